@@ -1,0 +1,151 @@
+import { NETWORK_TIMEOUT } from '@/app.config'
+
+/** A request that got no answer: the network failed or the time-out passed. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: 'network' | 'timeout',
+    message = kind === 'timeout' ? 'request timed out' : 'network failure',
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface TransportRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: string | FormData
+  signal: AbortSignal
+}
+
+export interface TransportResponse {
+  status: number
+  text: string
+}
+
+/** Sends one request; rejects only when no answer arrives. */
+export type Transport = (req: TransportRequest) => Promise<TransportResponse>
+
+export const fetchTransport: Transport = async (req) => {
+  const res = await fetch(req.url, {
+    method: req.method,
+    headers: req.headers,
+    body: req.method === 'GET' ? undefined : req.body,
+    signal: req.signal,
+  })
+  return { status: res.status, text: await res.text() }
+}
+
+let transport: Transport = fetchTransport
+
+/** Replaces the transport (tests route requests to the stand-in server in-process). */
+export function setTransport(next: Transport): void {
+  transport = next
+}
+
+export type FieldValue = string | number | boolean | null | undefined
+export type Fields = Record<string, FieldValue>
+
+export interface HttpResponse {
+  status: number
+  /** JSON as a value, other text as text, an empty body as "". */
+  data: unknown
+}
+
+/** Turns a value into its wire text; nothing becomes the empty text. */
+export function fieldText(v: FieldValue): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** Writes fields as a form-urlencoded body, in their order. */
+export function formEncode(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`.replace(/%20/g, '+'))
+    .join('&')
+}
+
+/** Decodes an answer body: JSON when it parses, the text otherwise. */
+export function decodeBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string>,
+  body: string | FormData | undefined,
+  timeout: number,
+): Promise<TransportResponse> {
+  const ctrl = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort()
+      reject(new TransportError('timeout'))
+    }, timeout)
+  })
+  try {
+    return await Promise.race([
+      transport({ method, url, headers, body, signal: ctrl.signal }).catch((err: unknown) => {
+        throw err instanceof TransportError ? err : new TransportError('network', String(err))
+      }),
+      expired,
+    ])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST'
+  url: string
+  data?: Fields
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+/** One HTTP request; resolves with status and decoded body whatever the status. */
+export async function request(opts: RequestOptions): Promise<HttpResponse> {
+  const method = opts.method ?? 'GET'
+  const headers = { ...(opts.headers ?? {}) }
+  let url = opts.url
+  let body: string | undefined
+  if (opts.data && Object.keys(opts.data).length) {
+    const encoded = formEncode(opts.data)
+    if (method === 'GET') url += (url.includes('?') ? '&' : '?') + encoded
+    else body = encoded
+  }
+  const res = await send(method, url, headers, body, opts.timeout ?? NETWORK_TIMEOUT.request)
+  return { status: res.status, data: decodeBody(res.text) }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name: string
+  formData?: Fields
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload of one file with form fields; the answer body comes back as text. */
+export async function upload(opts: UploadOptions): Promise<{ status: number; data: string }> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, fieldText(v))
+  form.append(opts.name, opts.file, opts.fileName ?? 'image.jpg')
+  const res = await send(
+    'POST',
+    opts.url,
+    { ...(opts.headers ?? {}) },
+    form,
+    opts.timeout ?? NETWORK_TIMEOUT.uploadFile,
+  )
+  return { status: res.status, data: res.text }
+}

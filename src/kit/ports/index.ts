@@ -1,0 +1,55 @@
+import { createBrowserCanvas, type CanvasPort } from './canvas'
+import { createBrowserClipboard, type ClipboardPort } from './clipboard'
+import { createBrowserImages, type ImagesPort } from './images'
+import { createBrowserPhone, type PhonePort } from './phone'
+import { createBrowserPush, type PushPort } from './push'
+import { createBrowserRuntime, type RuntimePort } from './runtime'
+
+export interface Ports {
+  runtime: RuntimePort
+  push: PushPort
+  clipboard: ClipboardPort
+  phone: PhonePort
+  images: ImagesPort
+  canvas: CanvasPort
+}
+
+let current: Ports | undefined
+
+/** The phone's services; browser implementations until a test or a native shell sets others. */
+export const ports: Ports = new Proxy({} as Ports, {
+  get(_t, key: keyof Ports) {
+    current ??= createBrowserPorts()
+    return current[key]
+  },
+})
+
+/** Replaces some or all ports (tests, a native shell). */
+export function setPorts(next: Partial<Ports>): void {
+  current = { ...(current ?? createBrowserPorts()), ...next }
+}
+
+let extra: Partial<Ports> = {}
+
+/** Browser ports; the shell supplies the UI pieces some of them need. */
+export function configureBrowserPorts(parts: Partial<Ports>): void {
+  extra = parts
+  current = undefined
+}
+
+function createBrowserPorts(): Ports {
+  return {
+    runtime: createBrowserRuntime(),
+    push: createBrowserPush(),
+    clipboard: createBrowserClipboard(),
+    phone: createBrowserPhone(),
+    images: createBrowserImages(),
+    canvas: createBrowserCanvas(),
+    ...extra,
+  }
+}
+
+export type { CanvasPort, ClipboardPort, ImagesPort, PhonePort, PushPort, RuntimePort }
+export type { PushMessage } from './push'
+export type { ChosenImage, ChooseResult } from './images'
+export { isWebAddress } from './runtime'

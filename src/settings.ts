@@ -1,0 +1,33 @@
+/** Deployment settings, fixed at build time from VITE_* variables; defaults suit the stand-in server. */
+
+const env: Record<string, string | undefined> = import.meta.env ?? {}
+const origin = globalThis.location?.origin && globalThis.location.origin !== 'null'
+  ? globalThis.location.origin
+  : 'http://127.0.0.1:8080'
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`]
+  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
+}
+
+/** Scheme, API host and "/api/v1": the base of every server call. */
+export const apiBaseUrl = setting('API_BASE_URL', `${origin}/api/v1`)
+/** Root of uploaded files. */
+export const apiHostUrl = setting('API_HOST_URL', origin)
+/** Host of compound and goods pictures. */
+export const dataHostUrl = setting('DATA_HOST_URL', origin)
+/** The web site: site pictures below "/Public/" and shared links. */
+export const webHostUrl = setting('WEB_HOST_URL', origin)
+/** The platform's WeChat mini program. */
+export const miniProgramId = setting('MINI_PROGRAM_ID', 'gh_0000000000000')
+/** Access key the server expects with every compound search. */
+export const compoundSearchKey = setting('COMPOUND_SEARCH_KEY', 'abcdefghijklmnopqrstu')
+/** Customer-service hotline and e-mail lines. */
+export const CustomerServiceContact = {
+  hotline: setting('SERVICE_HOTLINE', '400-000-0000'),
+  email: setting('SERVICE_EMAIL', 'service@example.com'),
+}
+/** The web site's government record number. */
+export const siteRecordNumber = setting('SITE_RECORD_NUMBER', '粤ICP备00000000号')
+/** Whether the app talks to the stand-in server's development endpoints (pay sheet, push stream). */
+export const useDevEndpoints = setting('DEV_ENDPOINTS', 'true') === 'true'
