@@ -1,6 +1,10 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 
-// Each test starts from empty storage.
+const g = globalThis as { __mhCleanup?: () => void }
+
 afterEach(() => {
+  // set by the harness when a test file uses it
+  g.__mhCleanup?.()
+  vi.useRealTimers()
   globalThis.localStorage?.clear()
 })

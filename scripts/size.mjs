@@ -1,0 +1,33 @@
+// Builds the app and prints the gzip size of the entry chunk and of the largest page chunk.
+import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+
+execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit' })
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const gz = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const dep of manifest[key].imports ?? []) closure(dep, seen)
+  return seen
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryChunks = [...closure(entryKey)]
+const entryJs = entryChunks.reduce((s, k) => s + gz(manifest[k].file), 0)
+const entryCss = entryChunks.flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
+
+const pages = Object.entries(manifest)
+  .filter(([k]) => k.startsWith('src/pages/'))
+  .map(([k, v]) => ({ page: k.slice(4, -4), size: gz(v.file) }))
+  .sort((a, b) => b.size - a.size)
+
+console.log(`entry chunk (JS, with its static imports): ${kb(entryJs)} gzip`)
+console.log(`entry CSS: ${kb(entryCss)} gzip`)
+if (pages.length) {
+  console.log(`largest page chunk: ${pages[0].page} ${kb(pages[0].size)} gzip`)
+  console.log(`page chunks: ${pages.length}`)
+} else console.log('page chunks: none built yet')

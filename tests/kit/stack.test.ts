@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { back, push, relaunch, replace, switchTab } from '@/kit/nav'
+import {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  onReady,
+  onBackPress,
+  usePage,
+  usePageTimers,
+} from '@/kit/page'
+import { userBack } from '@/kit/nav/stack'
+import { boot, settle, wait, useFakeClock } from '../support/harness'
+
+let log: string[] = []
+
+/** A page that logs its lifecycle and keeps a counter of its own. */
+function loggingPage(name: string, opts: { refuseBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const page = usePage()
+      const timers = usePageTimers()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onPullDownRefresh(() => {
+        log.push(`${name}:pull`)
+        page.stopPullDownRefresh()
+      })
+      onBackPress(() => opts.refuseBack === true)
+      timers.interval(() => log.push(`${name}:tick`), 1000)
+      return () =>
+        h('button', { class: 'count', onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const pages = {
+  'pages/index/index': loggingPage('home'),
+  'pages/news/list': loggingPage('news'),
+  'pages/cas/list': loggingPage('list'),
+  'pages/cas/index': loggingPage('detail'),
+  'pages/login/code': loggingPage('code', { refuseBack: true }),
+}
+
+async function start() {
+  log = []
+  return boot({ launch: false, server: false, pages })
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log = []
+  })
+
+  it('opens the entry tab first, with load, show and ready in order', async () => {
+    const app = await start()
+    expect(app.routes()).toEqual(['/pages/index/index'])
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:ready'])
+  })
+
+  it.each([
+    ['push a tab page', () => push('/pages/news/list')],
+    ['replace with a tab page', () => replace('/pages/my/index')],
+    ['switch to a non-tab page', () => switchTab('/pages/cas/list')],
+    ['push an unknown page', () => push('/pages/cas/missing')],
+    ['push with wrong letter case', () => push('/pages/CAS/list')],
+  ])('opens nothing when asked to %s', async (_n, go) => {
+    const app = await start()
+    expect(await go()).toBe(false)
+    await settle()
+    expect(app.routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('keeps each copy of the same route with its own state', async () => {
+    const app = await start()
+    await app.open('/pages/cas/list?val=a')
+    await app.tap('.count')
+    await app.tap('.count')
+    await app.open('/pages/cas/list?val=b')
+    expect(app.text()).toBe('list 0')
+    expect(app.routes()).toEqual(['/pages/index/index', '/pages/cas/list?val=a', '/pages/cas/list?val=b'])
+    await back()
+    await settle()
+    expect(app.text()).toBe('list 2')
+    expect(log.filter((l) => l.startsWith('list:load'))).toEqual([
+      'list:load:{"val":"a"}',
+      'list:load:{"val":"b"}',
+    ])
+  })
+
+  it('shows a page again when it returns to the top, and hides it when covered', async () => {
+    await start()
+    await push('/pages/cas/list')
+    await settle()
+    log = []
+    await push('/pages/cas/index?cas=50-00-0')
+    await settle()
+    await back()
+    await settle()
+    expect(log).toEqual([
+      'list:hide',
+      'detail:load:{"cas":"50-00-0"}',
+      'detail:show',
+      'detail:ready',
+      'detail:unload',
+      'list:show',
+    ])
+  })
+
+  it('switching tabs drops the query, closes non-tab pages and keeps tabs alive', async () => {
+    const app = await start()
+    await app.tap('.count')
+    await push('/pages/cas/list')
+    await settle()
+    log = []
+    expect(await switchTab('/pages/news/list?id=3')).toBe(true)
+    await settle()
+    expect(app.routes()).toEqual(['/pages/news/list'])
+    expect(log).toEqual(['list:unload', 'news:load:{}', 'news:show', 'news:ready'])
+    log = []
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(log).toEqual(['news:hide', 'home:show'])
+    expect(app.text()).toBe('home 1')
+  })
+
+  it('replace unloads the top page and leaves the one below', async () => {
+    const app = await start()
+    await push('/pages/cas/list')
+    await settle()
+    expect(await replace('detail?cas=1')).toBe(true)
+    await settle()
+    expect(app.routes()).toEqual(['/pages/index/index', '/pages/cas/index?cas=1'])
+    expect(log).toContain('list:unload')
+  })
+
+  it('back on a tab page opens nothing; the back key there leaves the app', async () => {
+    const app = await start()
+    expect(await back()).toBe(false)
+    expect(userBack()).toBe('leave')
+    await app.open('/pages/cas/list')
+    expect(userBack()).toBe('back')
+    await settle()
+    expect(app.route()).toBe('/pages/index/index')
+  })
+
+  it('a page may keep itself open on the back key', async () => {
+    const app = await start()
+    await app.open('/pages/login/code')
+    expect(userBack()).toBe('refused')
+    expect(app.route()).toBe('/pages/login/code')
+  })
+
+  it('back by more pages than there are stops at the tab', async () => {
+    const app = await start()
+    await push('/pages/cas/list')
+    await push('/pages/cas/index')
+    await settle()
+    expect(await back(5)).toBe(true)
+    await settle()
+    expect(app.routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('relaunch closes everything and puts the home tab under a non-tab page', async () => {
+    const app = await start()
+    await push('/pages/cas/list')
+    await settle()
+    await relaunch('/pages/cas/index?cas=2')
+    await settle()
+    expect(app.routes()).toEqual(['/pages/cas/index?cas=2'])
+    await back()
+    await settle()
+    expect(app.route()).toBe('/pages/index/index')
+  })
+
+  it('ends page timers when the page unloads', async () => {
+    useFakeClock()
+    const app = await start()
+    await app.open('/pages/cas/list')
+    await wait(2000)
+    expect(log.filter((l) => l === 'list:tick')).toHaveLength(2)
+    await back()
+    await wait(3000)
+    expect(log.filter((l) => l === 'list:tick')).toHaveLength(2)
+  })
+
+  it('runs pull-down only on flagged pages and reach-bottom on the top page', async () => {
+    const app = await start()
+    await app.pullDown()
+    await app.open('/pages/cas/list')
+    await app.pullDown()
+    await app.reachBottom()
+    expect(log.filter((l) => l.endsWith(':pull') || l.endsWith(':bottom'))).toEqual([
+      'home:pull',
+      'list:bottom',
+    ])
+  })
+
+  it('shows the shell title and back arrow for a plain page, and the tab bar on tabs', async () => {
+    const app = await start()
+    expect(document.querySelector('.shell-tabbar')).not.toBeNull()
+    expect(app.page().querySelector('.shell-navbar')).toBeNull()
+    await app.open('/pages/cas/list')
+    expect(app.page().querySelector('.shell-title')?.textContent).toBe('化合物百科')
+    expect(app.page().querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    expect(document.querySelector('.shell-tabbar')).toBeNull()
+    await app.open('/pages/login/messagelog')
+    expect(app.page().querySelector('.shell-navbar')).toBeNull()
+  })
+
+  it('shows the placeholder for a listed page that has no view yet', async () => {
+    const app = await start()
+    await app.open('/pages/resume/paperEdit')
+    expect(app.text()).toContain('此页面暂未开放')
+  })
+})

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { feedback, hideLoading, modal, closeModal, showLoading, toast } from '@/kit/ui'
+import { useFakeClock, wait } from '../support/clock'
+
+describe('feedback', () => {
+  it('keeps one loading indicator: a second show re-titles it, a hide leaves toasts alone', () => {
+    showLoading('正在提交中')
+    showLoading('加载中')
+    expect(feedback.loading?.title).toBe('加载中')
+    toast({ title: '提交成功', icon: 'success' })
+    hideLoading()
+    expect(feedback.loading).toBeNull()
+    expect(feedback.toast?.title).toBe('提交成功')
+  })
+
+  it('hides a toast after its duration, and a newer toast replaces it', async () => {
+    useFakeClock()
+    toast({ title: 'a', duration: 2000 })
+    await wait(1000)
+    toast({ title: 'b', duration: 2000 })
+    await wait(1500)
+    expect(feedback.toast?.title).toBe('b')
+    await wait(600)
+    expect(feedback.toast).toBeNull()
+  })
+
+  it('resolves a dialog with the button that closed it, one dialog at a time', async () => {
+    const first = modal({ title: '提示', content: 'one' })
+    const second = modal({ content: 'two', showCancel: false })
+    expect(feedback.modals[0].content).toBe('one')
+    closeModal('cancel')
+    expect(await first).toBe('cancel')
+    expect(feedback.modals[0].content).toBe('two')
+    closeModal('cancel')
+    expect(await second).toBe('confirm')
+  })
+})

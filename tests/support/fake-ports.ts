@@ -1,0 +1,146 @@
+import type { Ports, PushMessage } from '@/kit/ports'
+import type { ChooseResult, ChosenImage } from '@/kit/ports/images'
+import type { LocalNotification, PushListener } from '@/kit/ports/push'
+
+/** Recording fakes of every port; tests set their answers and read what was asked. */
+export function createFakePorts() {
+  const calls: { port: string; op: string; args: unknown[] }[] = []
+  const rec = (port: string, op: string, ...args: unknown[]) => calls.push({ port, op, args })
+  const click = new Set<PushListener>()
+  const receive = new Set<PushListener>()
+  const state = {
+    clientId: '',
+    clipboard: '',
+    copyResult: 'copied' as 'copied' | 'refused' | 'unsupported',
+    chooseResult: { ok: false, reason: 'cancel' } as ChooseResult,
+    compressResult: undefined as ChosenImage | undefined,
+    imageInfo: { width: 100, height: 100 } as { width: number; height: number } | undefined,
+    badge: 0,
+    autoNotification: undefined as boolean | undefined,
+    notifications: [] as LocalNotification[],
+    opened: [] as string[],
+    quit: 0,
+  }
+  const ports: Ports = {
+    runtime: {
+      version: () => '3.9.17',
+      openURL(url) {
+        rec('runtime', 'openURL', url)
+        const ok = /^https?:\/\//i.test(url)
+        if (ok) state.opened.push(url)
+        return ok
+      },
+      quit() {
+        rec('runtime', 'quit')
+        state.quit++
+      },
+      recordPrivacyConsent(agreed) {
+        rec('runtime', 'recordPrivacyConsent', agreed)
+      },
+      systemInfo: () => ({
+        platform: 'android',
+        screenWidth: 375,
+        screenHeight: 812,
+        windowWidth: 375,
+        windowHeight: 812,
+        statusBarHeight: 20,
+      }),
+    },
+    push: {
+      clientId: () => state.clientId,
+      setAutoNotification(on) {
+        rec('push', 'setAutoNotification', on)
+        state.autoNotification = on
+      },
+      createLocalNotification(n) {
+        rec('push', 'createLocalNotification', n)
+        state.notifications.push(n)
+      },
+      onClick(fn) {
+        click.add(fn)
+        return () => void click.delete(fn)
+      },
+      onReceive(fn) {
+        receive.add(fn)
+        return () => void receive.delete(fn)
+      },
+      setBadge(n) {
+        rec('push', 'setBadge', n)
+        state.badge = n
+      },
+    },
+    clipboard: {
+      async copy(text) {
+        rec('clipboard', 'copy', text)
+        if (state.copyResult === 'copied') state.clipboard = text
+        return state.copyResult
+      },
+      async read() {
+        return state.clipboard
+      },
+    },
+    phone: {
+      call(number) {
+        rec('phone', 'call', number)
+        return true
+      },
+    },
+    images: {
+      async choose(opts) {
+        rec('images', 'choose', opts)
+        return state.chooseResult
+      },
+      async compress(image, quality) {
+        rec('images', 'compress', image, quality)
+        return state.compressResult ?? image
+      },
+      preview(opts) {
+        rec('images', 'preview', opts)
+      },
+      async info(src) {
+        rec('images', 'info', src)
+        return state.imageInfo
+      },
+    },
+    canvas: {
+      create(width, height) {
+        rec('canvas', 'create', width, height)
+        const canvas = document.createElement('canvas')
+        canvas.width = width
+        canvas.height = height
+        const ctx = new Proxy({} as CanvasRenderingContext2D, {
+          get: (_t, key) => (key === 'measureText' ? () => ({ width: 10 }) : () => {}),
+          set: () => true,
+        })
+        return { canvas, ctx }
+      },
+      async export() {
+        rec('canvas', 'export')
+        return { path: 'blob:poster', file: new Blob(['png']) }
+      },
+    },
+  }
+  return {
+    ports,
+    calls,
+    state,
+    /** Delivers a message as the push service would while the app runs. */
+    receive(msg: PushMessage) {
+      for (const fn of receive) fn(msg)
+    },
+    /** A tap on a notification. */
+    click(msg: PushMessage) {
+      for (const fn of click) fn(msg)
+    },
+    called(port: string, op: string) {
+      return calls.filter((c) => c.port === port && c.op === op).map((c) => c.args)
+    },
+  }
+}
+
+export type FakePorts = ReturnType<typeof createFakePorts>
+
+/** A picked picture of the given size in bytes. */
+export function fakeImage(size = 1000, name = 'photo.jpg'): ChosenImage {
+  return { path: `blob:${name}`, file: new Blob([new Uint8Array(Math.min(size, 16))]), size, name }
+}
