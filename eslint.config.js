@@ -21,6 +21,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },
   {
@@ -34,7 +35,7 @@ export default tseslint.config(
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'tests/**'],
-    rules: { 'no-console': 'off' },
+    rules: { 'no-console': 'off', 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

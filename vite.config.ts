@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
@@ -30,5 +30,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // vant's ES build imports its CSS; let Vite handle it instead of Node
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -26,7 +26,9 @@ test('opens on the home tab and switches through the five tabs', async ({ page }
   }
 })
 
-test('a pushed page shows its title and goes back by arrow and by the browser', async ({ page }) => {
+test('a pushed page shows its title and goes back by arrow and by the browser', async ({
+  page,
+}) => {
   await page.goto('/#/pages/my/feedback')
   const top = page.locator(visiblePage)
   await expect(top).toHaveAttribute('data-route', '/pages/my/feedback')

@@ -1,4 +1,3 @@
-import { APP_IDENTITY } from '@/app.config'
 import { api } from '@/common/api'
 import { isCode, textOf } from '@/common/answers'
 import { push } from '@/kit/nav'
@@ -41,7 +40,8 @@ export async function launchVersionCheck(): Promise<void> {
 
 /** Compares two client ids as numbers; a text that is no decimal number equals nothing. */
 export function sameClientId(a: string, b: string): boolean {
-  const num = (t: string) => (t.trim() === '' ? 0 : /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(t) ? Number(t) : NaN)
+  const num = (t: string) =>
+    t.trim() === '' ? 0 : /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(t) ? Number(t) : NaN
   return num(a) === num(b)
 }
 
@@ -101,4 +101,3 @@ export function runLaunch(): () => void {
     offReceive()
   }
 }
-

@@ -54,7 +54,11 @@ export function useLoginGate() {
       }, 1000)
     },
     /** Form B: a gated control; P1 at once when signed out (optionally with a cancel button). */
-    control(returnRoute: string, operation: () => unknown, opts: { withCancel?: boolean } = {}): void {
+    control(
+      returnRoute: string,
+      operation: () => unknown,
+      opts: { withCancel?: boolean } = {},
+    ): void {
       if (store.hasLogin) void operation()
       else void promptP1(returnRoute, opts.withCancel)
     },
@@ -74,7 +78,11 @@ export function useLoginGate() {
       await intoSignIn(returnRoute)
     },
     /** Form D: a not-signed-in answer; its message, then sign-in 2000 ms later (or P3 first). */
-    async notSignedIn(returnRoute: string, msg: string, opts: { prompt?: 'P3' } = {}): Promise<void> {
+    async notSignedIn(
+      returnRoute: string,
+      msg: string,
+      opts: { prompt?: 'P3' } = {},
+    ): Promise<void> {
       if (opts.prompt === 'P3') {
         if ((await modal(PROMPTS.P3)) === 'confirm') await intoSignIn(returnRoute)
         return

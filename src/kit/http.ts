@@ -58,10 +58,16 @@ export function fieldText(v: FieldValue): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+// encodeURIComponent throws on half an emoji; such a character goes out as U+FFFD
+const encodeField = (t: string) =>
+  encodeURIComponent(t.replace(LONE_SURROGATE, '\uFFFD')).replace(/%20/g, '+')
+
 /** Writes fields as a form-urlencoded body, in their order. */
 export function formEncode(fields: Fields): string {
   return Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`.replace(/%20/g, '+'))
+    .map(([k, v]) => `${encodeField(k)}=${encodeField(fieldText(v))}`)
     .join('&')
 }
 

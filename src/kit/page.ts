@@ -10,16 +10,16 @@ function currentPage(): PageInstance {
   return page
 }
 
-function register(event: PageEvent, fn: (arg?: never) => unknown): void {
+function register(event: PageEvent, fn: (arg: never) => unknown): void {
   const page = currentPage()
   const list = page.hooks.get(event) ?? []
-  list.push(fn as (arg?: unknown) => unknown)
+  list.push(fn as unknown as (arg?: unknown) => unknown)
   page.hooks.set(event, list)
 }
 
 /** Runs once when the page opens, with its route's query values. */
 export function onLoad(fn: (query: Query) => unknown): void {
-  register('load', fn as (arg?: never) => unknown)
+  register('load', fn)
 }
 /** Runs right after load and each time the page comes back to the top. */
 export function onShow(fn: () => unknown): void {
@@ -47,11 +47,13 @@ export function onReachBottom(fn: () => unknown): void {
 }
 /** Runs while the page scrolls, with the scroll offset. */
 export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
-  register('pageScroll', fn as (arg?: never) => unknown)
+  register('pageScroll', fn)
 }
 /** Runs on the back key or arrow; returning true keeps the page open. */
-export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
-  register('backPress', fn as (arg?: never) => unknown)
+export function onBackPress(
+  fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void,
+): void {
+  register('backPress', fn)
 }
 
 /** Timers that end when the page unloads. */

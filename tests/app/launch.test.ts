@@ -5,7 +5,14 @@ import { boot, useFakeClock, wait } from '../support/harness'
 const record = { uid: 7, usertype: 1 }
 
 /** Boots the app with launch answers that a test may override before the clock moves. */
-async function launch(opts: { storage?: Record<string, unknown>; clientId?: string; version?: unknown; user?: unknown } = {}) {
+async function launch(
+  opts: {
+    storage?: Record<string, unknown>
+    clientId?: string
+    version?: unknown
+    user?: unknown
+  } = {},
+) {
   useFakeClock()
   const app = await boot({
     server: false,
@@ -113,7 +120,9 @@ describe('launch', () => {
     const app = await launch()
     const msg = { title: '新报价', content: '您有一条新的报价', payload: '/pages/cas/list?val=x' }
     app.fake.receive(msg)
-    expect(app.fake.state.notifications).toEqual([{ content: msg.content, payload: msg.payload, title: msg.title }])
+    expect(app.fake.state.notifications).toEqual([
+      { content: msg.content, payload: msg.payload, title: msg.title },
+    ])
     expect(app.fake.state.badge).toBe(1)
     app.fake.click(msg)
     expect(app.fake.state.badge).toBe(-1)

@@ -87,7 +87,11 @@ describe('page stack', () => {
     await app.tap('.count')
     await app.open('/pages/cas/list?val=b')
     expect(app.text()).toBe('list 0')
-    expect(app.routes()).toEqual(['/pages/index/index', '/pages/cas/list?val=a', '/pages/cas/list?val=b'])
+    expect(app.routes()).toEqual([
+      '/pages/index/index',
+      '/pages/cas/list?val=a',
+      '/pages/cas/list?val=b',
+    ])
     await back()
     await settle()
     expect(app.text()).toBe('list 2')
@@ -137,7 +141,7 @@ describe('page stack', () => {
     const app = await start()
     await push('/pages/cas/list')
     await settle()
-    expect(await replace('detail?cas=1')).toBe(true)
+    expect(await replace('index?cas=1')).toBe(true)
     await settle()
     expect(app.routes()).toEqual(['/pages/index/index', '/pages/cas/index?cas=1'])
     expect(log).toContain('list:unload')

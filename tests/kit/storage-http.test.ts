@@ -66,7 +66,7 @@ describe('http', () => {
       data: { b: 'x y', a: '&=', c: undefined, d: null, e: 0 },
     })
     expect(seen[0].body).toBe('b=x+y&a=%26%3D&c=&d=&e=0')
-    expect(formEncode({ z: '中' })).toBe('z=%E4%B8%AD')
+    expect(formEncode({ z: '中', half: '\uD83D' })).toBe('z=%E4%B8%AD&half=%EF%BF%BD')
   })
 
   it('rejects with TransportError on a network failure', async () => {

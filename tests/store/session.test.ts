@@ -131,7 +131,11 @@ describe('session store', () => {
 
   it('keeps a pushed payload as text', async () => {
     const app = await signedInApp()
-    app.store.updatePushMessage({ title: 't', content: 'c', payload: { path: '/pages/news/detail' } })
+    app.store.updatePushMessage({
+      title: 't',
+      content: 'c',
+      payload: { path: '/pages/news/detail' },
+    })
     expect(app.store.pushMessage.payload).toBe('{"path":"/pages/news/detail"}')
   })
 })

@@ -57,6 +57,8 @@ export interface BootOptions {
   server?: boolean
   /** A route to open once booted. */
   route?: string
+  /** Runs before the app mounts: set answers and port states here. */
+  before?: (app: Harness) => void
 }
 
 function describe(req: TransportRequest): SentRequest {
@@ -83,12 +85,192 @@ function matches(m: Matcher, path: string): boolean {
   return typeof m === 'string' ? m === path : m.test(path)
 }
 
+interface StandIn {
+  inject(req: {
+    method: string
+    url: string
+    headers: Record<string, string>
+    payload?: string | Buffer
+  }): Promise<{ statusCode: number; body: string }>
+}
+// found by glob so the harness loads even where the server is left out
+const serverModule = import.meta.glob<{
+  buildServer: (opts: { log?: boolean }) => Promise<StandIn>
+}>('/server/app.ts')
+
 const live: Harness[] = []
 
-export type Harness = Awaited<ReturnType<typeof boot>>
+export type Harness = ReturnType<typeof buildHarness>
+
+interface HarnessContext {
+  fake: FakePorts
+  requests: SentRequest[]
+  routes: Route[]
+  toasts: string[]
+  modals: { title: string; content: string }[]
+  getWrapper: () => VueWrapper
+  host: HTMLElement
+  offFeedback: () => void
+}
+
+function buildHarness(ctx: HarnessContext) {
+  const { fake, requests, routes, toasts, modals, host, offFeedback } = ctx
+  const topEl = (): HTMLElement => {
+    const id = topPage.value?.id
+    const el = document.querySelector<HTMLElement>(`[data-page-id="${id}"]`)
+    if (!el) throw new Error('no page on top')
+    return el
+  }
+
+  const findByText = (root: ParentNode, text: string): HTMLElement | undefined => {
+    const all = [...root.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => el.textContent?.trim() === text,
+    )
+    // the deepest element whose text is exactly the target
+    return all.find((el) => ![...el.children].some((c) => c.textContent?.trim() === text))
+  }
+
+  const harness = {
+    get wrapper() {
+      return ctx.getWrapper()
+    },
+    fake,
+    requests,
+    toasts,
+    modals,
+    get store() {
+      return useSessionStore()
+    },
+    /** Answers requests to a path (below the API base) until replaced. */
+    answer(match: Matcher, body: ReplyBody | ((req: SentRequest) => Reply), status = 200) {
+      routes.unshift({
+        match,
+        once: false,
+        reply:
+          typeof body === 'function'
+            ? (body as (r: SentRequest) => Reply)
+            : () => ({ status, body }),
+      })
+    },
+    /** Answers the next request to a path once. */
+    answerOnce(match: Matcher, body: ReplyBody | ((req: SentRequest) => Reply), status = 200) {
+      routes.unshift({
+        match,
+        once: true,
+        reply:
+          typeof body === 'function'
+            ? (body as (r: SentRequest) => Reply)
+            : () => ({ status, body }),
+      })
+    },
+    /** Holds the next answer to a path until release() is called. */
+    hold(match: Matcher, body: ReplyBody, status = 200) {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      routes.unshift({ match, once: true, reply: () => gate.then(() => ({ status, body })) })
+      return { release: async () => (release(), settle()) }
+    },
+    /** Makes requests to a path fail in transport. */
+    fail(match: Matcher, kind: 'network' | 'timeout' = 'network') {
+      routes.unshift({ match, once: false, reply: () => ({ fail: kind }) })
+    },
+    sent(match: Matcher): SentRequest[] {
+      return requests.filter((r) => matches(match, r.path))
+    },
+    last(match: Matcher): SentRequest | undefined {
+      return harness.sent(match).at(-1)
+    },
+    /** Opens a route as a user would get there: a tab by switching, any other page by pushing. */
+    async open(route: string): Promise<boolean> {
+      const ok = isTabPath(parseRoute(route).path) ? await switchTab(route) : await push(route)
+      await settle()
+      return ok
+    },
+    route(): string {
+      return topPage.value?.route ?? ''
+    },
+    routes(): string[] {
+      return stackRoutes()
+    },
+    page: topEl,
+    /** The text of the top page's content, without the shell's navigation bar. */
+    text(): string {
+      return (topEl().querySelector('.page-scroll') ?? topEl()).textContent ?? ''
+    },
+    /** Taps the element with exactly this text (the front dialog first, then the top page) or a selector. */
+    async tap(target: string): Promise<void> {
+      const el = /^[.#[]/.test(target)
+        ? topEl().querySelector<HTMLElement>(target)
+        : findByText(topEl(), target)
+      if (!el) throw new Error(`nothing to tap: ${target}\n${topEl().textContent}`)
+      el.click()
+      await settle()
+    },
+    /** Types into an input found by selector or placeholder. */
+    async type(target: string, value: string): Promise<void> {
+      const el = /^[.#[]/.test(target)
+        ? topEl().querySelector<HTMLInputElement>(target)
+        : topEl().querySelector<HTMLInputElement>(`[placeholder="${target}"]`)
+      if (!el) throw new Error(`no input: ${target}`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle()
+    },
+    /** The dialog in front, if any. */
+    modal() {
+      const m = feedback.modals[0]
+      return (
+        m && {
+          title: m.title,
+          content: m.content,
+          showCancel: m.showCancel,
+          confirmText: m.confirmText,
+          cancelText: m.cancelText,
+        }
+      )
+    },
+    async pressModal(button: ModalButton): Promise<void> {
+      if (!feedback.modals.length) throw new Error('no dialog open')
+      closeModal(button)
+      await settle()
+    },
+    loading(): string | undefined {
+      return feedback.loading?.title
+    },
+    lastToast(): string | undefined {
+      return toasts.at(-1)
+    },
+    storage(key: string) {
+      return getStorage(key)
+    },
+    async pullDown(): Promise<void> {
+      const top = topPage.value
+      if (top?.config.flags.includes('pullDown')) {
+        top.refreshing = true
+        emitPage(top, 'pullDownRefresh')
+      }
+      await settle()
+    },
+    async reachBottom(): Promise<void> {
+      if (topPage.value) emitPage(topPage.value, 'reachBottom')
+      await settle()
+    },
+    settle,
+    wait,
+    unmount() {
+      offFeedback()
+      resetStack()
+      resetFeedback()
+      ctx.getWrapper()?.unmount()
+      host?.remove()
+    },
+  }
+  return harness
+}
 
 /** Boots the real shell with fake ports, a recording transport and the stand-in server. */
-export async function boot(opts: BootOptions = {}) {
+export async function boot(opts: BootOptions = {}): Promise<Harness> {
   for (const h of live.splice(0)) h.unmount()
   setStorageBackend(globalThis.localStorage)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorage(k, v)
@@ -108,8 +290,9 @@ export async function boot(opts: BootOptions = {}) {
 
   let inject: ((req: TransportRequest) => Promise<TransportResponse>) | undefined
   if (opts.server ?? true) {
-    const { buildServer } = await import('~server/app')
-    const server = await buildServer({ log: false })
+    const load = serverModule['/server/app.ts']
+    if (!load) throw new Error('the stand-in server is missing')
+    const server = await (await load()).buildServer({ log: false })
     inject = async (req) => {
       const u = new URL(req.url)
       let payload: string | Buffer | undefined
@@ -153,11 +336,23 @@ export async function boot(opts: BootOptions = {}) {
     return { status: 404, text: '' }
   })
 
+  let wrapper!: VueWrapper
   const pinia = createPinia()
   setActivePinia(pinia)
   const host = document.createElement('div')
+  const harness = buildHarness({
+    fake,
+    requests,
+    routes,
+    toasts,
+    modals,
+    getWrapper: () => wrapper,
+    host,
+    offFeedback,
+  })
+  opts.before?.(harness)
   document.body.appendChild(host)
-  const wrapper: VueWrapper = mount(opts.launch === false ? AppShell : App, {
+  wrapper = mount(opts.launch === false ? AppShell : App, {
     attachTo: host,
     global: { plugins: [pinia] },
   })
@@ -170,140 +365,6 @@ export async function boot(opts: BootOptions = {}) {
   startShell({ pages: (p) => overrides.get(p) ?? findPageLoader(p), history: false })
   await settle()
 
-  const topEl = (): HTMLElement => {
-    const id = topPage.value?.id
-    const el = document.querySelector<HTMLElement>(`[data-page-id="${id}"]`)
-    if (!el) throw new Error('no page on top')
-    return el
-  }
-
-  const findByText = (root: ParentNode, text: string): HTMLElement | undefined => {
-    const all = [...root.querySelectorAll<HTMLElement>('*')].filter(
-      (el) => el.textContent?.trim() === text,
-    )
-    // the deepest element whose text is exactly the target
-    return all.find((el) => ![...el.children].some((c) => c.textContent?.trim() === text))
-  }
-
-  const harness = {
-    wrapper,
-    fake,
-    requests,
-    toasts,
-    modals,
-    get store() {
-      return useSessionStore()
-    },
-    /** Answers requests to a path (below the API base) until replaced. */
-    answer(match: Matcher, body: ReplyBody | ((req: SentRequest) => Reply), status = 200) {
-      routes.unshift({
-        match,
-        once: false,
-        reply: typeof body === 'function' ? (body as (r: SentRequest) => Reply) : () => ({ status, body }),
-      })
-    },
-    /** Answers the next request to a path once. */
-    answerOnce(match: Matcher, body: ReplyBody | ((req: SentRequest) => Reply), status = 200) {
-      routes.unshift({
-        match,
-        once: true,
-        reply: typeof body === 'function' ? (body as (r: SentRequest) => Reply) : () => ({ status, body }),
-      })
-    },
-    /** Holds the next answer to a path until release() is called. */
-    hold(match: Matcher, body: ReplyBody, status = 200) {
-      let release!: () => void
-      const gate = new Promise<void>((r) => (release = r))
-      routes.unshift({ match, once: true, reply: () => gate.then(() => ({ status, body })) })
-      return { release: async () => (release(), settle()) }
-    },
-    /** Makes requests to a path fail in transport. */
-    fail(match: Matcher, kind: 'network' | 'timeout' = 'network') {
-      routes.unshift({ match, once: false, reply: () => ({ fail: kind }) })
-    },
-    sent(match: Matcher): SentRequest[] {
-      return requests.filter((r) => matches(match, r.path))
-    },
-    last(match: Matcher): SentRequest | undefined {
-      return harness.sent(match).at(-1)
-    },
-    /** Opens a route as a user would get there: a tab by switching, any other page by pushing. */
-    async open(route: string): Promise<boolean> {
-      const ok = isTabPath(parseRoute(route).path) ? await switchTab(route) : await push(route)
-      await settle()
-      return ok
-    },
-    route(): string {
-      return topPage.value?.route ?? ''
-    },
-    routes(): string[] {
-      return stackRoutes()
-    },
-    page: topEl,
-    text(): string {
-      return topEl().textContent ?? ''
-    },
-    /** Taps the element with exactly this text (the front dialog first, then the top page) or a selector. */
-    async tap(target: string): Promise<void> {
-      const el = /^[.#[]/.test(target)
-        ? topEl().querySelector<HTMLElement>(target)
-        : findByText(topEl(), target)
-      if (!el) throw new Error(`nothing to tap: ${target}\n${topEl().textContent}`)
-      el.click()
-      await settle()
-    },
-    /** Types into an input found by selector or placeholder. */
-    async type(target: string, value: string): Promise<void> {
-      const el = /^[.#[]/.test(target)
-        ? topEl().querySelector<HTMLInputElement>(target)
-        : topEl().querySelector<HTMLInputElement>(`[placeholder="${target}"]`)
-      if (!el) throw new Error(`no input: ${target}`)
-      el.value = value
-      el.dispatchEvent(new Event('input', { bubbles: true }))
-      el.dispatchEvent(new Event('change', { bubbles: true }))
-      await settle()
-    },
-    /** The dialog in front, if any. */
-    modal() {
-      const m = feedback.modals[0]
-      return m && { title: m.title, content: m.content, showCancel: m.showCancel, confirmText: m.confirmText, cancelText: m.cancelText }
-    },
-    async pressModal(button: ModalButton): Promise<void> {
-      if (!feedback.modals.length) throw new Error('no dialog open')
-      closeModal(button)
-      await settle()
-    },
-    loading(): string | undefined {
-      return feedback.loading?.title
-    },
-    lastToast(): string | undefined {
-      return toasts.at(-1)
-    },
-    storage(key: string) {
-      return getStorage(key)
-    },
-    async pullDown(): Promise<void> {
-      const top = topPage.value
-      if (top?.config.flags.includes('pullDown')) {
-        top.refreshing = true
-        emitPage(top, 'pullDownRefresh')
-      }
-      await settle()
-    },
-    async reachBottom(): Promise<void> {
-      if (topPage.value) emitPage(topPage.value, 'reachBottom')
-      await settle()
-    },
-    settle,
-    wait,
-    unmount() {
-      offFeedback()
-      resetStack()
-      resetFeedback()
-      wrapper.unmount()
-      host.remove()
-    },
-  }
   live.push(harness)
   if (opts.route) await harness.open(opts.route)
   return harness
@@ -313,6 +374,9 @@ export async function boot(opts: BootOptions = {}) {
 export function cleanupHarness(): void {
   for (const h of live.splice(0)) h.unmount()
 }
+
+/** A page that shows and asks nothing: stands in for the home tab where a test needs quiet. */
+export const BlankPage: Component = defineComponent({ render: () => h('div', 'blank') })
 
 /** A small page component for kit tests, built from a setup function. */
 export function testPage(setup: () => () => ReturnType<typeof h>): Component {

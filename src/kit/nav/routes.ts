@@ -39,7 +39,10 @@ export function parseRoute(url: string): ParsedRoute {
 }
 
 /** Builds a route with each query value percent-encoded. */
-export function route(path: string, query: Record<string, string | number | undefined> = {}): string {
+export function route(
+  path: string,
+  query: Record<string, string | number | undefined> = {},
+): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -113,6 +113,11 @@ function reportError(err: unknown): void {
   })
 }
 
+/** Starts or stops a page's pull-down indicator. */
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.refreshing = on
+}
+
 /** Called by the page frame once the page's component has mounted. */
 export function pageMounted(page: PageInstance): void {
   if (page.loaded) return
@@ -144,7 +149,11 @@ function unload(page: PageInstance): void {
   page.cleanups.clear()
 }
 
-function openable(url: string, from: string, wantTab: boolean): { path: string; query: Query } | undefined {
+function openable(
+  url: string,
+  from: string,
+  wantTab: boolean,
+): { path: string; query: Query } | undefined {
   const found = lookupRoute(url, from)
   if (!found || isTabPath(found.path) !== wantTab) return undefined
   return found
@@ -217,15 +226,11 @@ export function back(delta = 1): boolean {
 export function relaunch(url: string): boolean {
   const found = lookupRoute(url, topPage.value?.path ?? '')
   if (!found) return false
-  if (isTabPath(found.path)) {
-    for (const tab of state.tabs.values()) unload(tab)
-    closeStack()
-    state.tabs = new Map()
-    state.currentTab = ''
-    return switchTab(url)
-  }
   closeStack()
-  hide(topPage.value)
+  for (const tab of state.tabs.values()) unload(tab)
+  state.tabs = new Map()
+  state.currentTab = ''
+  if (isTabPath(found.path)) return switchTab(url)
   state.stack = [createInstance(found.path, found.query)]
   return true
 }

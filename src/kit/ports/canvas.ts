@@ -1,8 +1,15 @@
 export interface CanvasPort {
   /** A drawing surface of the size, in CSS pixels. */
-  create(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined
+  create(
+    width: number,
+    height: number,
+  ): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined
   /** Exports the drawing as a picture file; undefined when the browser cannot. */
-  export(canvas: HTMLCanvasElement, type?: 'image/png' | 'image/jpeg', quality?: number): Promise<{ path: string; file: Blob } | undefined>
+  export(
+    canvas: HTMLCanvasElement,
+    type?: 'image/png' | 'image/jpeg',
+    quality?: number,
+  ): Promise<{ path: string; file: Blob } | undefined>
 }
 
 export function createBrowserCanvas(doc: Document = globalThis.document): CanvasPort {

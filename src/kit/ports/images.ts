@@ -14,7 +14,8 @@ export interface ChooseOptions {
   sizeType?: ('original' | 'compressed')[]
 }
 
-export type ChooseResult = { ok: true; images: ChosenImage[] } | { ok: false; reason: 'cancel' | 'fail' }
+export type ChooseResult =
+  { ok: true; images: ChosenImage[] } | { ok: false; reason: 'cancel' | 'fail' }
 
 export interface ImagesPort {
   choose(opts: ChooseOptions): Promise<ChooseResult>
