@@ -46,7 +46,9 @@ if (existsSync(unitReport)) {
 const chromium = findChromium()
 if (!chromium) {
   if (process.env.CI === 'true') {
-    console.log('\n✗ chromium not found: the browser tests cannot run (apt-get install chromium fonts-wqy-microhei)')
+    console.log(
+      '\n✗ chromium not found: the browser tests cannot run (apt-get install chromium fonts-wqy-microhei)',
+    )
     failed++
   } else {
     console.log(

@@ -47,14 +47,12 @@ export const TAB_BAR = {
     ['pages/shop/list', '商家', 'icon3'],
     ['pages/news/list', '资讯', 'icon15'],
     ['pages/my/index', '我的', 'icon4'],
-  ].map(
-    ([pagePath, text, icon]): TabItem => ({
-      pagePath,
-      text,
-      iconPath: `static/image/${icon}.png`,
-      selectedIconPath: `static/image/${icon}Sel.png`,
-    }),
-  ),
+  ].map(([pagePath, text, icon]): TabItem => ({
+    pagePath,
+    text,
+    iconPath: `static/image/${icon}.png`,
+    selectedIconPath: `static/image/${icon}Sel.png`,
+  })),
 } as const
 
 export type PageFlag = 'tab' | 'pullDown' | 'ownNavBar' | 'noTitleBar'

@@ -1,9 +1,10 @@
 /** Deployment settings, fixed at build time from VITE_* variables; defaults suit the stand-in server. */
 
 const env: Record<string, string | undefined> = import.meta.env ?? {}
-const origin = globalThis.location?.origin && globalThis.location.origin !== 'null'
-  ? globalThis.location.origin
-  : 'http://127.0.0.1:8080'
+const origin =
+  globalThis.location?.origin && globalThis.location.origin !== 'null'
+    ? globalThis.location.origin
+    : 'http://127.0.0.1:8080'
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`]
