@@ -102,6 +102,17 @@ const live: Harness[] = []
 
 export type Harness = ReturnType<typeof buildHarness>
 
+/** Settles until the page on top has loaded its component (the first import of a page is slow). */
+async function untilLoaded(): Promise<void> {
+  for (let i = 0; i < 200 && topPage.value && !topPage.value.loaded; i++) {
+    await new Promise((r) => realTimeout(r, 5))
+    await settle(2)
+  }
+  await settle()
+}
+
+const realTimeout = globalThis.setTimeout.bind(globalThis)
+
 interface HarnessContext {
   fake: FakePorts
   requests: SentRequest[]
@@ -183,7 +194,7 @@ function buildHarness(ctx: HarnessContext) {
     /** Opens a route as a user would get there: a tab by switching, any other page by pushing. */
     async open(route: string): Promise<boolean> {
       const ok = isTabPath(parseRoute(route).path) ? await switchTab(route) : await push(route)
-      await settle()
+      await untilLoaded()
       return ok
     },
     route(): string {
@@ -363,7 +374,7 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
     ]),
   )
   startShell({ pages: (p) => overrides.get(p) ?? findPageLoader(p), history: false })
-  await settle()
+  await untilLoaded()
 
   live.push(harness)
   if (opts.route) await harness.open(opts.route)

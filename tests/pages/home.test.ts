@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest'
+import { topPage } from '@/kit/nav'
+import { boot, useFakeClock, wait, type Harness } from '../support/harness'
+
+const article = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  aname: `资讯${id}`,
+  source: '沐研汇',
+  create_time: '2026-12-01',
+  photo: `news/${id}.jpg`,
+  is_top: 0,
+  ...extra,
+})
+const newsPage = (from: number, n: number) => ({
+  articleData: Array.from({ length: n }, (_, i) => article(from + i)),
+})
+
+interface HomeAnswers {
+  news?: (page: number) => unknown
+  jobs?: unknown
+  activity?: unknown
+}
+
+function answerHome(app: Harness, a: HomeAnswers = {}) {
+  app.answer('/scrolling', [
+    { photo: 'b/1.jpg', url_app: '/pages/activity/index' },
+    { photo: 'b/2.jpg', url_app: '' },
+  ])
+  app.answer('/getEnterpriseExtendList', [
+    { enterprise_id: 11, ename: '华科化学', enterprise_type: '生产商', logo: 'logo/11.png' },
+  ])
+  app.answer('/advertisementAPP', [])
+  app.answer('/enterpriseGoodsList', {
+    yCas: [],
+    noCas: [
+      { specifications_id: 501, good_name: '液相色谱仪', self_upphotos: 'http://img/501.jpg' },
+    ],
+  })
+  app.answer(
+    '/activity',
+    a.activity ?? [
+      {
+        activity_id: 1,
+        is_end: 0,
+        activity_title: '年会',
+        activity_start_time: '3月1日',
+        activity_end_time: '3月2日',
+      },
+      { activity_id: 2, is_end: 1, activity_title: '论坛' },
+      { activity_id: 3, is_end: 2, activity_title: '沙龙' },
+    ],
+  )
+  app.answer('/articleIndexList', (req) => ({
+    body: (a.news ?? (() => newsPage(1, 8)))(Number(req.query.page)),
+  }))
+  app.answer('/isShowToXiaoMi', a.jobs ?? { isShow: 1 })
+}
+
+async function openHome(a: HomeAnswers = {}) {
+  useFakeClock()
+  return boot({ launch: false, server: false, before: (app) => answerHome(app, a) })
+}
+
+const text = (app: Harness) => app.text()
+
+describe('home page', () => {
+  it('runs the home load twice on first open, the jobs switch once, and shows page 1 once', async () => {
+    const app = await openHome()
+    for (const path of [
+      '/scrolling',
+      '/getEnterpriseExtendList',
+      '/advertisementAPP',
+      '/enterpriseGoodsList',
+      '/activity',
+      '/articleIndexList',
+    ])
+      expect(app.sent(path)).toHaveLength(2)
+    expect(app.sent('/isShowToXiaoMi').map((r) => r.query)).toEqual([{ version: '3.8.0' }])
+    expect(app.last('/enterpriseGoodsList')?.query).toEqual({
+      id: '57056',
+      page1: '1',
+      rows1: '8',
+      page2: '1',
+      rows2: '20',
+    })
+    expect(app.last('/articleIndexList')?.query).toEqual({ page: '1', rows: '8', id: '0' })
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
+    expect(app.page().querySelector('.footer')?.textContent).toBe('上拉加载更多')
+    await app.reachBottom()
+    await wait(500)
+    expect(app.last('/articleIndexList')?.query.page).toBe('2')
+  })
+
+  it('shows each section from its answer', async () => {
+    const app = await openHome({
+      news: () => ({ articleData: [article(1, { is_top: 1 }), article(2, { photo: '' })] }),
+    })
+    const t = text(app)
+    expect(t).toContain('华科化学')
+    expect(t).toContain('生产商')
+    expect(t).toContain('液相色谱仪')
+    expect(t).toContain('3月1日至3月2日')
+    expect([...app.page().querySelectorAll('.activity-state')].map((e) => e.textContent)).toEqual([
+      '活动结束',
+      '报名截止',
+      '报名中',
+    ])
+    const rows = app.page().querySelectorAll('.news-row')
+    expect(rows[0].textContent).toContain('置顶资讯1')
+    expect(rows[0].textContent).toContain('沐研汇 · 2026-12-01')
+    expect(rows[1].querySelector('img')?.getAttribute('src')).toBe('/static/image/no_img.jpg')
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toMatch(/\/Public\/news\/1\.jpg$/)
+    expect(app.page().querySelector('.footer')?.textContent).toBe('')
+    expect(app.page().querySelector('.adv')).toBeNull()
+  })
+
+  it.each([
+    [{ isShow: 1 }, true],
+    [{}, false],
+    [{ isShow: 0 }, false],
+    ['<html>err</html>', false],
+  ])('jobs switch %j shows the jobs entry: %s', async (jobs, shown) => {
+    const app = await openHome({ jobs })
+    expect(text(app).includes('求职招聘')).toBe(shown)
+  })
+
+  it.each([
+    ['产品', '/pages/search/search'],
+    ['求购报价', '/pages/purchase/list'],
+    ['VIP套餐', '/pages/money/annuity'],
+    ['检测预约', '/pages/detection/list'],
+    ['会议活动', '/pages/activity/index'],
+    ['定制合成', '/pages/synthesis/list'],
+    ['技术供需', '/pages/technology/list'],
+    ['华科化学', '/pages/shop/shop?id=11'],
+    ['液相色谱仪', '/pages/good/detail?specid=501'],
+    ['沙龙', '/pages/activity/detail?id=3'],
+    ['资讯3', '/pages/news/detail?id=3'],
+  ])('"%s" opens %s', async (label, route) => {
+    const app = await openHome()
+    await app.tap(label)
+    expect(app.route()).toBe(route)
+  })
+
+  it('"商家" and the search bar switch tabs; "资讯" leaves indexNews for the news tab', async () => {
+    const app = await openHome()
+    await app.tap('商家')
+    expect(app.route()).toBe('/pages/shop/list')
+    await app.open('/pages/index/index')
+    await app.tap('请输入CAS号或化合物名称')
+    expect(app.route()).toBe('/pages/cas/search')
+    await app.open('/pages/index/index')
+    await app.tap('资讯')
+    expect(app.storage('indexNews')).toBe(1)
+    expect(app.route()).toBe('/pages/news/list')
+  })
+
+  it('"百科" signed out asks P2: cancel does nothing, confirm goes to sign-in with the loading text for 2000 ms', async () => {
+    const app = await openHome()
+    await app.tap('百科')
+    expect(app.modal()).toMatchObject({
+      title: '您还未登录/注册',
+      content: '立即前往',
+      showCancel: true,
+    })
+    await app.pressModal('cancel')
+    expect(app.storage('templateUrl')).toBe('')
+    expect(app.route()).toBe('/pages/index/index')
+    await app.tap('百科')
+    await app.pressModal('confirm')
+    expect(app.storage('templateUrl')).toBe('/pages/cas/search')
+    expect(app.route()).toBe('/pages/login/messagelog')
+    expect(app.loading()).toBe('正在为您跳转登录')
+    await wait(2000)
+    expect(app.loading()).toBeUndefined()
+  })
+
+  it('signed in, "百科" switches to the tab and "名片" opens the card page', async () => {
+    const app = await openHome()
+    app.store.hasLogin = true
+    await app.tap('百科')
+    expect(app.route()).toBe('/pages/cas/search')
+    await app.open('/pages/index/index')
+    await app.tap('名片')
+    expect(app.route()).toBe('/pages/card/index')
+  })
+
+  it('signed out, "名片" returns to the home tab after sign-in', async () => {
+    const app = await openHome()
+    await app.tap('名片')
+    await app.pressModal('confirm')
+    expect(app.storage('templateUrl')).toBe('/pages/index/index')
+  })
+
+  it('a pull-down reruns the home load without emptying the news, and stops 1 ms later', async () => {
+    const app = await openHome({ news: (p) => newsPage((p - 1) * 8 + 1, 8) })
+    await app.reachBottom()
+    await wait(500)
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(16)
+    const before = app.sent('/scrolling').length
+    const held = app.hold('/articleIndexList', newsPage(1, 8))
+    await app.pullDown()
+    expect(app.sent('/scrolling')).toHaveLength(before + 1)
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(16)
+    await wait(1)
+    expect(topPage.value?.refreshing).toBe(false)
+    await held.release()
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
+    await app.reachBottom()
+    await wait(500)
+    expect(app.last('/articleIndexList')?.query.page).toBe('2')
+  })
+
+  it('a failed request ends the home load there; an empty banner reloads on every show', async () => {
+    useFakeClock()
+    const app = await boot({
+      launch: false,
+      server: false,
+      before: (a) => {
+        answerHome(a)
+        a.answer('/scrolling', [])
+        a.fail('/advertisementAPP')
+      },
+    })
+    expect(app.sent('/enterpriseGoodsList')).toHaveLength(0)
+    expect(app.page().querySelector('.footer')?.textContent).toBe('加载中...')
+    expect(text(app)).toContain('华科化学')
+    const loads = app.sent('/scrolling').length
+    await app.open('/pages/my/index')
+    await app.open('/pages/index/index')
+    expect(app.sent('/scrolling')).toHaveLength(loads + 1)
+  })
+})
