@@ -1,6 +1,7 @@
 import type { Ports, PushMessage } from '@/kit/ports'
 import type { ChooseResult, ChosenImage } from '@/kit/ports/images'
 import type { LocalNotification, PushListener } from '@/kit/ports/push'
+import type { WeChatAuthOutcome, WeChatProfile } from '@/kit/ports/wechat'
 
 /** Recording fakes of every port; tests set their answers and read what was asked. */
 export function createFakePorts() {
@@ -20,6 +21,13 @@ export function createFakePorts() {
     notifications: [] as LocalNotification[],
     opened: [] as string[],
     quit: 0,
+    wechatProviders: ['weixin'] as string[],
+    wechatAuth: {
+      ok: true,
+      result: { openid: 'OPENID-1', unionid: 'UNIONID-1', access_token: 'AT-1' },
+    } as WeChatAuthOutcome,
+    wechatProfile: { avatarUrl: 'https://wx.example/avatar.png', nickName: '微信用户' } as
+      WeChatProfile | undefined,
   }
   const ports: Ports = {
     runtime: {
@@ -117,6 +125,20 @@ export function createFakePorts() {
       async export() {
         rec('canvas', 'export')
         return { path: 'blob:poster', file: new Blob(['png']) }
+      },
+    },
+    wechat: {
+      async providers() {
+        rec('wechat', 'providers')
+        return [...state.wechatProviders]
+      },
+      async authorize(provider) {
+        rec('wechat', 'authorize', provider)
+        return state.wechatAuth
+      },
+      async profile(provider) {
+        rec('wechat', 'profile', provider)
+        return state.wechatProfile
       },
     },
   }

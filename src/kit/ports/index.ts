@@ -4,6 +4,8 @@ import { createBrowserImages, type ImagesPort } from './images'
 import { createBrowserPhone, type PhonePort } from './phone'
 import { createBrowserPush, type PushPort } from './push'
 import { createBrowserRuntime, type RuntimePort } from './runtime'
+import { createBrowserWeChat, type WeChatPort } from './wechat'
+import { useDevEndpoints } from '@/settings'
 
 export interface Ports {
   runtime: RuntimePort
@@ -12,6 +14,7 @@ export interface Ports {
   phone: PhonePort
   images: ImagesPort
   canvas: CanvasPort
+  wechat: WeChatPort
 }
 
 let current: Ports | undefined
@@ -45,11 +48,16 @@ function createBrowserPorts(): Ports {
     phone: createBrowserPhone(),
     images: createBrowserImages(),
     canvas: createBrowserCanvas(),
+    wechat: createBrowserWeChat({
+      dev: useDevEndpoints,
+      avatarUrl: `${globalThis.location?.origin ?? ''}/static/image/share1.png`,
+    }),
     ...extra,
   }
 }
 
 export type { CanvasPort, ClipboardPort, ImagesPort, PhonePort, PushPort, RuntimePort }
+export type { WeChatAuthOutcome, WeChatAuthResult, WeChatPort, WeChatProfile } from './wechat'
 export type { PushMessage } from './push'
 export type { ChosenImage, ChooseResult } from './images'
 export { isWebAddress } from './runtime'
