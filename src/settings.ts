@@ -32,3 +32,18 @@ export const CustomerServiceContact = {
 export const siteRecordNumber = setting('SITE_RECORD_NUMBER', '粤ICP备00000000号')
 /** Whether the app talks to the stand-in server's development endpoints (pay sheet, push stream). */
 export const useDevEndpoints = setting('DEV_ENDPOINTS', 'true') === 'true'
+/** The customer-service mobile number, also its WeChat id; the first hotline number shown. */
+export const serviceMobile = setting('SERVICE_MOBILE', '13800000000')
+/** The operator of the platform, as the agreement, privacy and rule texts name it. */
+export const operatorDetails = {
+  companyName: setting('OPERATOR_NAME', '岚拓科技有限公司'),
+  registeredAddress: setting('OPERATOR_REGISTERED_ADDRESS', '江苏省南京市江北新区研创园科技路1号'),
+  postalAddresses: [
+    setting('OPERATOR_POSTAL_ADDRESS_1', '江苏省南京市江北新区研创园科技路1号创新大厦8楼'),
+    setting('OPERATOR_POSTAL_ADDRESS_2', '江苏省南京市化学工业园区化工园路2号'),
+  ],
+  hotlines: [CustomerServiceContact.hotline, setting('SERVICE_HOTLINE_2', '400-000-0001')],
+  officeHours: setting('SERVICE_OFFICE_HOURS', '工作日 9:00-18:00'),
+  /** The terms of service of the maker of the app framework, an outside address. */
+  frameworkTermsUrl: setting('FRAMEWORK_TERMS_URL', 'https://example.com/framework/terms'),
+}

@@ -1,0 +1,12 @@
+/** The pieces the sign-in and sign-up pages share. */
+export * from './check-code'
+export * from './consent'
+export * from './contact'
+export * from './forms'
+export * from './leave'
+export * from './password-sign-in'
+export * from './pending'
+export * from './sign-in-answers'
+export * from './sign-in-success'
+export * from './sms-code'
+export * from './wechat-sign-in'

@@ -1,0 +1,85 @@
+import { inject } from 'vue'
+import { isRecord } from '@/common/answers'
+import { replace, switchTab, topPage } from '@/kit/nav'
+import { PAGE_KEY } from '@/kit/page'
+import { getStorage, removeStorage, STORAGE_KEYS } from '@/kit/storage'
+import { toast } from '@/kit/ui'
+import { useSessionStore } from '@/store/session'
+
+/** Where sign-in returns when no route is stored. */
+export const HOME_ROUTE = '/pages/index/index'
+
+/** Parts of the five tab routes; no other registered route contains one of them. */
+export const TAB_MARKS = [
+  'index/index',
+  'cas/search',
+  'shop/list',
+  'news/list',
+  'my/index',
+] as const
+
+/** The stored return route, or the empty text. */
+export function readTemplateUrl(): string {
+  const stored = getStorage(STORAGE_KEYS.templateUrl)
+  return typeof stored === 'string' ? stored : ''
+}
+
+/**
+ * The return step after sign-in (and the way out of the leave dialogs): switches to a tab route,
+ * replaces the sign-in page with any other, and removes the stored route once that navigation
+ * succeeded. Resolves to whether a page opened.
+ */
+export async function jumpBack(templateUrl: string): Promise<boolean> {
+  const target = templateUrl !== '' ? templateUrl : HOME_ROUTE
+  const isTab = TAB_MARKS.some((mark) => target.includes(mark))
+  const opened = isTab ? await switchTab(target) : await replace(target)
+  if (opened) removeStorage(STORAGE_KEYS.templateUrl)
+  return opened
+}
+
+/** The session token an answer carries, or the empty text. */
+export function tokenOf(answer: unknown): string {
+  return isRecord(answer) && typeof answer.token === 'string' ? answer.token : ''
+}
+
+/** The text of a sign-in refused by an answer that says nothing. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
+
+export interface SignInSuccessOptions {
+  /** The page's copy of the return route, read when it loaded. */
+  templateUrl: string
+  /** Whether the sign-in page is still the one on screen; the return is skipped otherwise. */
+  isOnTop?: () => boolean
+}
+
+/**
+ * The success step of a sign-in with a token: "登录成功", and 2000 ms after it shows the session
+ * (`LOG_IN`), the user record (`getUserInfo`, not waited for) and `jumpBack`. Resolves to whether
+ * the return opened a page.
+ */
+export function SignInSuccess(answer: unknown, opts: SignInSuccessOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    toast({
+      title: '登录成功',
+      icon: 'none',
+      duration: 2000,
+      shown: () => {
+        // not a page timer: the server has signed the user in, and leaving the page within the
+        // 2000 ms must not lose that session
+        setTimeout(() => {
+          const store = useSessionStore()
+          store.LOG_IN(answer)
+          void store.getUserInfo()
+          if (opts.isOnTop && !opts.isOnTop()) resolve(false)
+          else resolve(jumpBack(opts.templateUrl))
+        }, 2000)
+      },
+    })
+  })
+}
+
+/** For a page's setup: whether that page is the one on top of the stack. */
+export function usePageOnTop(): () => boolean {
+  const page = inject(PAGE_KEY, undefined)
+  return () => page !== undefined && topPage.value?.id === page.id
+}
