@@ -1,0 +1,101 @@
+import { api } from '@/common/api'
+import { TransportError } from '@/kit/http'
+import { setStorage, STORAGE_KEYS } from '@/kit/storage'
+import { toast, type ToastOptions } from '@/kit/ui'
+import { useSessionStore } from '@/store/session'
+import { bindOutcome, type BindOutcome } from './answers'
+
+export interface StepTimers {
+  timeout(fn: () => void, ms: number): () => void
+}
+
+/**
+ * Shows a toast and, `delay` ms after it is on screen, runs `then`. Resolves once `then` has run,
+ * so a control held inert by the caller stays so until the step's navigation.
+ */
+export function toastThen(
+  timers: StepTimers,
+  opts: Omit<ToastOptions, 'shown'>,
+  delay: number,
+  then: () => unknown,
+): Promise<void> {
+  return new Promise((resolve) => {
+    toast({
+      ...opts,
+      shown: () =>
+        timers.timeout(() => {
+          void Promise.resolve(then()).finally(resolve)
+        }, delay),
+    })
+  })
+}
+
+/** Calls the server; resolves to undefined when no answer arrived, so the action ends quietly. */
+export async function answerOf(
+  call: () => Promise<unknown>,
+): Promise<{ answer: unknown } | undefined> {
+  try {
+    return { answer: await call() }
+  } catch (err) {
+    if (err instanceof TransportError) return undefined
+    throw err
+  }
+}
+
+export interface RegisterSuccessOptions {
+  /** Whether the page is still the one on screen; the return is skipped otherwise. */
+  isOnTop: () => boolean
+  /** The page's return step. */
+  next: () => Promise<unknown>
+}
+
+/**
+ * The success step of the registration: "注册成功", and 2000 ms after it shows the session
+ * (`LOG_IN`), the user record (`getUserInfo`, not waited for) and the return step.
+ */
+export function registerSuccess(answer: unknown, opts: RegisterSuccessOptions): Promise<void> {
+  return new Promise((resolve) => {
+    toast({
+      title: '注册成功',
+      icon: 'none',
+      duration: 2000,
+      shown: () => {
+        // not a page timer: the account exists and is signed in on the server, and leaving the
+        // page within the 2000 ms must not lose that session
+        setTimeout(() => {
+          const store = useSessionStore()
+          store.LOG_IN(answer)
+          void store.getUserInfo()
+          void (opts.isOnTop() ? opts.next() : Promise.resolve()).finally(resolve)
+        }, 2000)
+      },
+    })
+  })
+}
+
+/** Commits a sign-up answer that carries a token and starts loading the user record. */
+export function commitSignUp(answer: unknown): void {
+  const store = useSessionStore()
+  store.LOG_IN(answer)
+  void store.getUserInfo()
+}
+
+/**
+ * Binds the signed-in account to an enterprise by name. An accepted answer's token replaces the
+ * stored one before the user record is fetched again, so the record is the bound account's.
+ * Resolves to undefined when no answer arrived.
+ */
+export async function createEnterprise(ename: string): Promise<BindOutcome | undefined> {
+  const store = useSessionStore()
+  // right after sign-up the record may still be on its way; the uid comes from it
+  if (store.user.uid === undefined || store.user.uid === '') await store.getUserInfo()
+  const uid = store.user.uid ?? ''
+  const sent = await answerOf(() => api.createEnterprise(uid, ename))
+  if (!sent) return undefined
+  const outcome = bindOutcome(sent.answer)
+  if (outcome.accepted) {
+    if (outcome.token !== '') setStorage(STORAGE_KEYS.token, outcome.token)
+    void store.getUserInfo()
+  }
+  return outcome
+}
