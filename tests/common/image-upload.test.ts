@@ -8,7 +8,14 @@ import {
   pickSeveral,
   UploadKind,
 } from '@/common/image-upload'
-import { boot, useFakeClock, wait, type Harness, type Reply } from '../support/harness'
+import {
+  boot,
+  useFakeClock,
+  wait,
+  type Harness,
+  type Reply,
+  type SentRequest,
+} from '../support/harness'
 import { fakeImage } from '../support/fake-ports'
 
 async function start(token = 'tok-1') {
@@ -41,7 +48,7 @@ async function confirmed<T>(app: Harness, run: () => Promise<T>): Promise<T> {
 /** Upload answers released one by one, each answering the path of its picture. */
 function heldUploads(app: Harness) {
   const waiting = new Map<string, (r: Reply) => void>()
-  app.answer('/upload', (req) => {
+  app.answer('/upload', (req: SentRequest) => {
     const name = req.body.image
     return new Promise((resolve) => waiting.set(name, resolve as (r: Reply) => void))
   })
@@ -221,7 +228,7 @@ describe('several pictures', () => {
     const app = await start()
     const photos = ['a', 'b', 'c']
     picked(app, ...['p1', 'p2', 'p3', 'p4'].map((n) => fakeImage(10, n)))
-    app.answer('/upload', (req) => ({ body: `up/${req.body.image}.jpg` }))
+    app.answer('/upload', (req: SentRequest) => ({ body: `up/${req.body.image}.jpg` }))
     const { uploads } = await confirmed(app, () =>
       pickSeveral({ site: 'album', held: () => photos.length, add: (p) => photos.push(p) }),
     )
