@@ -1,4 +1,5 @@
 import { api } from '@/common/api'
+import { textOf } from '@/common/answers'
 import { TransportError } from '@/kit/http'
 import { setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast, type ToastOptions } from '@/kit/ui'
@@ -88,8 +89,8 @@ export function commitSignUp(answer: unknown): void {
 export async function createEnterprise(ename: string): Promise<BindOutcome | undefined> {
   const store = useSessionStore()
   // right after sign-up the record may still be on its way; the uid comes from it
-  if (store.user.uid === undefined || store.user.uid === '') await store.getUserInfo()
-  const uid = store.user.uid ?? ''
+  if (textOf(store.user, 'uid') === '') await store.getUserInfo()
+  const uid = textOf(store.user, 'uid')
   const sent = await answerOf(() => api.createEnterprise(uid, ename))
   if (!sent) return undefined
   const outcome = bindOutcome(sent.answer)
