@@ -124,8 +124,26 @@ interface HarnessContext {
   offFeedback: () => void
 }
 
+/** How a test answers requests: a handler of the request, or a body (and status). */
+interface Answer {
+  (match: Matcher, reply: (req: SentRequest) => Reply): void
+  (match: Matcher, body: ReplyBody, status?: number): void
+}
+
 function buildHarness(ctx: HarnessContext) {
   const { fake, requests, routes, toasts, modals, host, offFeedback } = ctx
+  const answerWith =
+    (once: boolean): Answer =>
+    (match: Matcher, body: unknown, status: unknown = 200) => {
+      routes.unshift({
+        match,
+        once,
+        reply:
+          typeof body === 'function'
+            ? (body as (r: SentRequest) => Reply)
+            : () => ({ status: typeof status === 'number' ? status : 200, body }),
+      })
+    }
   const topEl = (): HTMLElement => {
     const id = topPage.value?.id
     const el = document.querySelector<HTMLElement>(`[data-page-id="${id}"]`)
@@ -153,27 +171,9 @@ function buildHarness(ctx: HarnessContext) {
       return useSessionStore()
     },
     /** Answers requests to a path (below the API base) until replaced. */
-    answer(match: Matcher, body: ReplyBody | ((req: SentRequest) => Reply), status = 200) {
-      routes.unshift({
-        match,
-        once: false,
-        reply:
-          typeof body === 'function'
-            ? (body as (r: SentRequest) => Reply)
-            : () => ({ status, body }),
-      })
-    },
+    answer: answerWith(false),
     /** Answers the next request to a path once. */
-    answerOnce(match: Matcher, body: ReplyBody | ((req: SentRequest) => Reply), status = 200) {
-      routes.unshift({
-        match,
-        once: true,
-        reply:
-          typeof body === 'function'
-            ? (body as (r: SentRequest) => Reply)
-            : () => ({ status, body }),
-      })
-    },
+    answerOnce: answerWith(true),
     /** Holds the next answer to a path until release() is called. */
     hold(match: Matcher, body: ReplyBody, status = 200) {
       let release!: () => void
