@@ -1,0 +1,124 @@
+/** An account as the stand-in keeps it; the answer to the app is made from it. */
+export interface User {
+  uid: number
+  mobile: string
+  /** Account name for password sign-in besides the phone; may be empty. */
+  username: string
+  nickname: string
+  /** 1 personal account, 2 enterprise account. */
+  usertype: number
+  /** 0 when not bound to any enterprise. */
+  enterprise_id: number
+  /** 0 not bound, 1 awaiting the enterprise's administrator, 2 bound, -1 refused. */
+  echeck_status: number
+  /** A path below "/Public/"; empty when none. */
+  logo: string
+  openid: string
+  unionid: string
+  headimgurl: string
+  bk_pay: number
+  bk_time: string
+  vip_rank: number
+  /** Salted hash; empty for accounts that sign in by SMS only. */
+  password: string
+  blocked: boolean
+  /** The push client id last registered. */
+  cid: string
+}
+
+/** The password of every demo account that has one. */
+export const DEMO_PASSWORD = 'demo1234'
+
+type Seed = Pick<User, 'uid' | 'mobile' | 'nickname' | 'usertype'> & Partial<User>
+
+function user(seed: Seed): User {
+  return {
+    username: '',
+    enterprise_id: 0,
+    echeck_status: 0,
+    logo: '',
+    openid: '',
+    unionid: '',
+    headimgurl: '',
+    bk_pay: 0,
+    bk_time: '',
+    vip_rank: 0,
+    password: DEMO_PASSWORD,
+    blocked: false,
+    cid: '',
+    ...seed,
+  }
+}
+
+/** Fresh demo accounts, passwords in clear; the state hashes them. */
+export function seedUsers(): User[] {
+  return [
+    user({
+      uid: 20001,
+      mobile: '13800000001',
+      nickname: '林晓雨',
+      usertype: 1,
+      bk_pay: 1,
+      bk_time: '2026-12-31',
+      openid: 'wx-demo-openid-0001',
+      unionid: 'wx-demo-unionid-0001',
+    }),
+    user({
+      uid: 20002,
+      mobile: '13800000002',
+      username: 'qiming',
+      nickname: '周启明',
+      usertype: 2,
+      enterprise_id: 10231,
+      echeck_status: 2,
+      logo: 'logo/10231.svg',
+      vip_rank: 2,
+    }),
+    user({ uid: 20003, mobile: '13800000003', nickname: '陈一帆', usertype: 2 }),
+    user({
+      uid: 20004,
+      mobile: '13800000004',
+      nickname: '赵子墨',
+      usertype: 2,
+      enterprise_id: 10231,
+      echeck_status: 1,
+    }),
+    user({
+      uid: 20005,
+      mobile: '13800000005',
+      nickname: '吴思远',
+      usertype: 2,
+      enterprise_id: 10811,
+      echeck_status: 2,
+      logo: 'logo/10811.svg',
+    }),
+    user({
+      uid: 20006,
+      mobile: '13800000006',
+      nickname: '郑嘉禾',
+      usertype: 2,
+      enterprise_id: 10826,
+      echeck_status: 2,
+      vip_rank: 1,
+    }),
+    user({
+      uid: 20007,
+      mobile: '13800000007',
+      nickname: '孙若溪',
+      usertype: 2,
+      enterprise_id: 10839,
+      echeck_status: 2,
+      vip_rank: 5,
+    }),
+    user({
+      uid: 20008,
+      mobile: '13800000008',
+      nickname: '何清扬',
+      usertype: 2,
+      enterprise_id: 10388,
+      echeck_status: -1,
+    }),
+    user({ uid: 20009, mobile: '13800000009', nickname: '许安然', usertype: 1, password: '' }),
+    user({ uid: 20010, mobile: '13800000010', nickname: '冯一鸣', usertype: 1, blocked: true }),
+  ]
+}

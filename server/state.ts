@@ -1,0 +1,131 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { seedActivities, type Activity } from './data/activities'
+import { seedCards, type Card } from './data/cards'
+import { seedEnterprises, type Enterprise } from './data/enterprises'
+import { seedAds, seedBanners, seedGoods, type Goods, type Slide } from './data/home'
+import { seedArticles, seedChannels, type Article, type Channel } from './data/news'
+import { seedUsers, type User } from './data/users'
+
+export type { Activity, Article, Card, Channel, Enterprise, Goods, Slide, User }
+
+/** A feedback message as received. */
+export interface Feedback {
+  uid: number
+  content: string
+  contact: string
+  photos: string[]
+  at: number
+}
+
+/** A signed-in session behind a token. */
+export interface Session {
+  uid: number
+  at: number
+}
+
+/** An SMS code sent, behind its codeToken. */
+export interface SmsCode {
+  codeToken: string
+  mobile: string
+  /** 1 sign-in, 2 registration, 3 password recovery, 4 phone binding. */
+  type: number
+  code: string
+  at: number
+  /** Wrong codes tried so far. */
+  attempts: number
+  /** The code was entered right (sign-in may go on to account creation with the token alone). */
+  verified: boolean
+}
+
+/** The code of the verification picture last served to one client. */
+export interface PictureCode {
+  code: string
+  at: number
+}
+
+/** A file kept by the upload endpoint. */
+export interface Upload {
+  /** The name inside the upload folder. */
+  name: string
+  mime: string
+  kind: number
+  uid: number
+}
+
+/** Everything one server instance knows; each instance starts from fresh demo data. */
+export interface State {
+  sessions: Map<string, Session>
+  /** By codeToken. */
+  sms: Map<string, SmsCode>
+  /** The last code sent to each phone, for the development endpoint. */
+  lastSms: Map<string, SmsCode>
+  /** By client id (the picture cookie). */
+  pictures: Map<string, PictureCode>
+  /** By the path answered. */
+  uploads: Map<string, Upload>
+  users: User[]
+  enterprises: Enterprise[]
+  cards: Card[]
+  goods: Goods[]
+  banners: Slide[]
+  ads: Slide[]
+  activities: Activity[]
+  channels: Channel[]
+  articles: Article[]
+  feedback: Feedback[]
+  nextUid: number
+  nextEnterpriseId: number
+  now: () => number
+  /** A line for the server log (nothing when logging is off). */
+  log: (line: string) => void
+}
+
+// A low cost keeps a fresh server quick to build; these are demo passwords, not real ones.
+const SCRYPT = { N: 1024, r: 8, p: 1 }
+
+/** Salted hash of a password, as kept in `User.password`. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`
+}
+
+/** Whether the password matches a kept hash; an account without one never matches. */
+export function checkPassword(hash: string, password: string): boolean {
+  const [salt, want] = hash.split(':')
+  if (!salt || !want) return false
+  const got = scryptSync(password, Buffer.from(salt, 'hex'), 32, SCRYPT)
+  return timingSafeEqual(got, Buffer.from(want, 'hex'))
+}
+
+export function createState(now: () => number, log: (line: string) => void): State {
+  const users = seedUsers().map((u) => ({ ...u, password: u.password && hashPassword(u.password) }))
+  return {
+    sessions: new Map(),
+    sms: new Map(),
+    lastSms: new Map(),
+    pictures: new Map(),
+    uploads: new Map(),
+    users,
+    enterprises: seedEnterprises(),
+    cards: seedCards(),
+    goods: seedGoods(),
+    banners: seedBanners(),
+    ads: seedAds(),
+    activities: seedActivities(now()),
+    channels: seedChannels(),
+    articles: seedArticles(now()),
+    feedback: [],
+    nextUid: Math.max(...users.map((u) => u.uid)) + 1,
+    nextEnterpriseId: 20000,
+    now,
+    log,
+  }
+}
+
+export function findUser(state: State, uid: number): User | undefined {
+  return state.users.find((u) => u.uid === uid)
+}
+
+export function findEnterprise(state: State, id: number): Enterprise | undefined {
+  return state.enterprises.find((e) => e.enterprise_id === id)
+}

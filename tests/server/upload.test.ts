@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { mkdtemp, readdir, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { signIn, standIn } from './helpers'
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+
+async function upload(
+  app: FastifyInstance,
+  fields: Record<string, string>,
+  file: { bytes: Buffer; name: string } | null = { bytes: PNG, name: 'photo.png' },
+  token = '',
+) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  if (file) form.append('file', new Blob([new Uint8Array(file.bytes)]), file.name)
+  const r = new Response(form)
+  return app.inject({
+    method: 'POST',
+    url: '/api/v1/upload',
+    headers: { 'content-type': r.headers.get('content-type') ?? '', token },
+    payload: Buffer.from(await r.arrayBuffer()),
+  })
+}
+
+const dirs: string[] = []
+afterEach(async () => {
+  for (const d of dirs.splice(0)) await rm(d, { recursive: true, force: true })
+})
+
+describe('the upload endpoint', () => {
+  it('answers the stored path as plain text and serves the file back under it', async () => {
+    const app = await standIn()
+    const res = await upload(app, { type: '4', image: 'photo.png' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/plain/)
+    expect(res.body).toMatch(/^uploads\/[a-f0-9]{32}\.png$/)
+    const back = await app.inject({ url: `/${res.body}` })
+    expect(back.statusCode).toBe(200)
+    expect(back.headers['content-type']).toBe('image/png')
+    expect(back.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it.each(['1', '2', '3'])('needs a valid token for kind %s', async (type) => {
+    const app = await standIn()
+    const refused = await upload(app, { type, image: 'a.png' })
+    expect(refused.statusCode).toBe(401)
+    expect(refused.json()).toMatchObject({ code: 14001 })
+    const token = await signIn(app, '13800000005')
+    const ok = await upload(app, { type }, { bytes: PNG, name: 'a.png' }, token)
+    expect(ok.body).toMatch(/^uploads\//)
+  })
+
+  it('takes kinds 0 and 4 without sign-in', async () => {
+    const app = await standIn()
+    for (const type of ['0', '4']) expect((await upload(app, { type })).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['an unknown kind', { type: '9' }, { bytes: PNG, name: 'a.png' }],
+    ['no kind', {}, { bytes: PNG, name: 'a.png' }],
+    ['no file', { type: '4' }, null],
+    ['an empty file', { type: '4' }, { bytes: Buffer.alloc(0), name: 'a.png' }],
+  ])('refuses %s', async (_, fields, file) => {
+    const app = await standIn()
+    const res = await upload(app, fields, file)
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 10000 })
+  })
+
+  it('refuses a body that is not multipart', async () => {
+    const app = await standIn()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/upload',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'type=4',
+    })
+    expect(res.statusCode).toBe(400)
+  })
+
+  it('names files itself, whatever name the client gives', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'mh-upload-test-'))
+    dirs.push(dir)
+    const app = await standIn({ uploadDir: dir })
+    const res = await upload(
+      app,
+      { type: '4', image: '../../evil.png' },
+      {
+        bytes: Buffer.from('<svg onload="alert(1)"/>'),
+        name: '../../evil.svg',
+      },
+    )
+    const name = res.body.replace('uploads/', '')
+    expect(name).toMatch(/^[a-f0-9]{32}\.bin$/)
+    expect(await readdir(dir)).toEqual([name])
+    // a file that is not a known picture is never served as something a browser would run
+    const back = await app.inject({ url: `/${res.body}` })
+    expect(back.headers['content-type']).toBe('application/octet-stream')
+    expect(back.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each(['/uploads/..%2F..%2Fetc%2Fpasswd', '/uploads/../package.json', '/uploads/photo.png'])(
+    'serves nothing for %s',
+    async (url) => {
+      const app = await standIn()
+      await upload(app, { type: '4' })
+      expect((await app.inject({ url })).statusCode).toBe(404)
+    },
+  )
+})
