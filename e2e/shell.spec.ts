@@ -41,4 +41,11 @@ test('a pushed page shows its title and goes back by arrow and by the browser', 
   await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/my/permission')
   await page.goBack()
   await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/index/index')
+
+  // an address typed while the app runs opens its page on top
+  await page.goto('/?again=1#/pages/index/index')
+  await page.goto('/?again=1#/pages/my/notification')
+  await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/my/notification')
+  await page.goBack()
+  await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/index/index')
 })

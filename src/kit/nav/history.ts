@@ -16,7 +16,19 @@ export function installHistory(win: Window = window): () => void {
   const base = win.location.href.split('#')[0]
   h.replaceState({ mh: 'root' }, '')
   h.pushState({ mh: GUARD }, '')
-  const onPop = () => {
+  const onPop = (e: PopStateEvent) => {
+    const mark = (e.state as { mh?: string } | null)?.mh
+    if (mark === GUARD) {
+      // back from an address the user typed onto an earlier guard entry: one page back
+      if (userBack() === 'leave') h.back()
+      return
+    }
+    if (mark !== 'root') {
+      // the user typed or followed an address: open the page it names
+      h.replaceState({ mh: GUARD }, '')
+      openFromHash(win.location.hash)
+      return
+    }
     const outcome = userBack()
     if (outcome === 'leave') {
       ports.runtime.quit()
