@@ -52,30 +52,48 @@ export interface SignInSuccessOptions {
   isOnTop?: () => boolean
 }
 
+/** Commits a signed-in answer as the session and starts loading the user record. */
+export function commitSession(answer: unknown): void {
+  const store = useSessionStore()
+  store.LOG_IN(answer)
+  void store.getUserInfo()
+}
+
 /**
- * The success step of a sign-in with a token: "登录成功", and 2000 ms after it shows the session
- * (`LOG_IN`), the user record (`getUserInfo`, not waited for) and `jumpBack`. Resolves to whether
- * the return opened a page.
+ * Shows `title` and, 2000 ms after it is on screen, commits the session (`commitSession`) and
+ * resolves to what `then` gives.
  */
-export function SignInSuccess(answer: unknown, opts: SignInSuccessOptions): Promise<boolean> {
+export function commitAfterToast<T>(
+  title: string,
+  answer: unknown,
+  then: () => T | Promise<T>,
+): Promise<T> {
   return new Promise((resolve) => {
     toast({
-      title: '登录成功',
+      title,
       icon: 'none',
       duration: 2000,
       shown: () => {
         // not a page timer: the server has signed the user in, and leaving the page within the
         // 2000 ms must not lose that session
         setTimeout(() => {
-          const store = useSessionStore()
-          store.LOG_IN(answer)
-          void store.getUserInfo()
-          if (opts.isOnTop && !opts.isOnTop()) resolve(false)
-          else resolve(jumpBack(opts.templateUrl))
+          commitSession(answer)
+          resolve(then())
         }, 2000)
       },
     })
   })
+}
+
+/**
+ * The success step of a sign-in with a token: "登录成功", and 2000 ms after it shows the session
+ * (`LOG_IN`), the user record (`getUserInfo`, not waited for) and `jumpBack`. Resolves to whether
+ * the return opened a page.
+ */
+export function SignInSuccess(answer: unknown, opts: SignInSuccessOptions): Promise<boolean> {
+  return commitAfterToast('登录成功', answer, () =>
+    opts.isOnTop && !opts.isOnTop() ? false : jumpBack(opts.templateUrl),
+  )
 }
 
 /** For a page's setup: whether that page is the one on top of the stack. */

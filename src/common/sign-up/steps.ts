@@ -4,6 +4,7 @@ import { TransportError } from '@/kit/http'
 import { setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast, type ToastOptions } from '@/kit/ui'
 import { useSessionStore } from '@/store/session'
+import { commitAfterToast } from '@/common/sign-in/sign-in-success'
 import { bindOutcome, type BindOutcome } from './answers'
 
 export interface StepTimers {
@@ -55,30 +56,9 @@ export interface RegisterSuccessOptions {
  * (`LOG_IN`), the user record (`getUserInfo`, not waited for) and the return step.
  */
 export function registerSuccess(answer: unknown, opts: RegisterSuccessOptions): Promise<void> {
-  return new Promise((resolve) => {
-    toast({
-      title: '注册成功',
-      icon: 'none',
-      duration: 2000,
-      shown: () => {
-        // not a page timer: the account exists and is signed in on the server, and leaving the
-        // page within the 2000 ms must not lose that session
-        setTimeout(() => {
-          const store = useSessionStore()
-          store.LOG_IN(answer)
-          void store.getUserInfo()
-          void (opts.isOnTop() ? opts.next() : Promise.resolve()).finally(resolve)
-        }, 2000)
-      },
-    })
+  return commitAfterToast('注册成功', answer, async () => {
+    if (opts.isOnTop()) await opts.next()
   })
-}
-
-/** Commits a sign-up answer that carries a token and starts loading the user record. */
-export function commitSignUp(answer: unknown): void {
-  const store = useSessionStore()
-  store.LOG_IN(answer)
-  void store.getUserInfo()
 }
 
 /**
