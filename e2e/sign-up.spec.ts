@@ -1,30 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const visiblePage = '.page-frame:visible'
-const top = (page: Page) => page.locator(visiblePage)
+import { expect, test, type Page } from '@playwright/test'
+import { pictureCode, smsCode, top } from './support'
 
 let seq = 0
 /** A phone number no account has yet. */
 const newPhone = () => `139${String(Date.now() * 10 + seq++).slice(-8)}`
-
-/** The code of the picture on screen, read from the stand-in once the picture has loaded. */
-async function pictureCode(page: Page, frame: Locator): Promise<string> {
-  const img = frame.locator('.check-code img')
-  await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
-    .toBe(true)
-  const res = await page.request.get('/dev/verify')
-  return ((await res.json()) as { code: string }).code
-}
-
-/** The SMS code the stand-in last sent to a phone. */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  await expect
-    .poll(async () => (await page.request.get(`/dev/sms?mobile=${phone}`)).status())
-    .toBe(200)
-  const res = await page.request.get(`/dev/sms?mobile=${phone}`)
-  return ((await res.json()) as { code: string }).code
-}
 
 /** From the SMS sign-in page to the user type page, for a phone without an account. */
 async function smsToTypePage(page: Page, phone: string) {
