@@ -15,8 +15,10 @@ function closure(key, seen = new Set()) {
   return seen
 }
 
+// The entry paints the header, then loads the app's start: both come before the home page chunk.
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const entryChunks = [...closure(entryKey)]
+const start = new Set([entryKey, ...(manifest[entryKey].dynamicImports ?? [])])
+const entryChunks = [...new Set([...start].flatMap((k) => [...closure(k)]))]
 const entryJs = entryChunks.reduce((s, k) => s + gz(manifest[k].file), 0)
 const entryCss = entryChunks.flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
 

@@ -1,27 +1,2 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { startShell } from '@/kit/shell'
-import { configureBrowserPorts } from '@/kit/ports'
-import { createBrowserPush } from '@/kit/ports/push'
-import { createBrowserImages } from '@/kit/ports/images'
-import { showBanner } from '@/kit/ui'
-import { apiHostUrl, useDevEndpoints } from '@/settings'
-import { findPageLoader } from './page-registry'
-import './styles/base.css'
-
-configureBrowserPorts({
-  push: createBrowserPush({
-    streamUrl: useDevEndpoints ? `${apiHostUrl}/dev/push/stream` : undefined,
-    showBanner: (n, onTap) => showBanner(n.title, n.content, onTap),
-  }),
-  images: createBrowserImages({
-    showPreview: (urls, start) =>
-      void import('@/kit/image-preview').then((m) => m.showPreview(urls, start)),
-  }),
-})
-
-const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
-startShell({ pages: findPageLoader, history: true })
+// The entry only lets the browser paint the header drawn in index.html, then starts the app.
+requestAnimationFrame(() => setTimeout(() => void import('./boot')))
