@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { back } from '@/kit/nav'
-import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+import { wait, type Harness } from '../support/harness'
+import { openOverHome } from '../support/sign-in'
 // loaded ahead: a page's first lazy load compiles it, which takes longer than a settle
 import '@/pages/login/bindphone.vue'
 import '@/pages/login/code.vue'
@@ -10,18 +11,8 @@ import '@/pages/login/privacyAgreement.vue'
 const FROM_WECHAT =
   '/pages/login/bindphone?openid=OID&unionid=UID&headimgurl=http%3A%2F%2Fwx%2Fa.png%3Fs%3D1%26t%3D2&sendCodeType=4'
 
-async function open(route = FROM_WECHAT, storage: Record<string, string> = {}) {
-  useFakeClock()
-  const app = await boot({
-    launch: false,
-    server: false,
-    storage,
-    pages: { 'pages/index/index': BlankPage },
-  })
-  app.answer('/sendCode', { codeToken: 'CT' })
-  await app.open(route)
-  return app
-}
+const open = (route = FROM_WECHAT, storage: Record<string, string> = {}) =>
+  openOverHome(route, storage, (app) => app.answer('/sendCode', { codeToken: 'CT' }))
 
 const ticked = (app: Harness) =>
   app.page().querySelector('.consent-box')?.getAttribute('aria-checked')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBrowserWeChat } from '@/kit/ports/wechat'
-import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+import { wait, type Harness } from '../support/harness'
+import { openOverHome as open } from '../support/sign-in'
 // loaded ahead: a page's first lazy load compiles it, which takes longer than a settle
 import '@/pages/login/keylog.vue'
 import '@/pages/login/login.vue'
@@ -9,18 +10,6 @@ import '@/pages/login/bindphone.vue'
 
 const KEYLOG = '/pages/login/keylog'
 const LEGACY = '/pages/login/login'
-
-async function open(route: string, storage: Record<string, string> = {}) {
-  useFakeClock()
-  const app = await boot({
-    launch: false,
-    server: false,
-    storage,
-    pages: { 'pages/index/index': BlankPage },
-  })
-  await app.open(route)
-  return app
-}
 
 async function fillKeylog(app: Harness, phone: string, password: string, agree: boolean) {
   if (phone) await app.type('请输入手机号', phone)

@@ -4,6 +4,7 @@ import { back } from '@/kit/nav'
 import { dedupeCode, maskPhone } from '@/common/sign-in/sms-code'
 import { apiBaseUrl } from '@/settings'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+import { openOverHome } from '../support/sign-in'
 // loaded ahead: a page's first lazy load compiles it, which takes longer than a settle
 import '@/pages/login/keylog.vue'
 import '@/pages/login/code.vue'
@@ -24,11 +25,7 @@ async function start(storage: Record<string, string> = {}) {
 }
 
 /** The SMS sign-in page over the home tab, as a gate opens it. */
-async function openSignIn(storage: Record<string, string> = {}) {
-  const app = await start(storage)
-  await app.open(MESSAGELOG)
-  return app
-}
+const openSignIn = (storage: Record<string, string> = {}) => openOverHome(MESSAGELOG, storage)
 
 async function fillSignIn(app: Harness, phone: string, code: string, agree: boolean) {
   if (phone) await app.type('请输入手机号', phone)

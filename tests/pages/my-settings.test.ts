@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Stored } from '@/kit/storage'
-import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
-
-async function openPage(route: string, storage: Record<string, Stored> = {}) {
-  useFakeClock()
-  const app = await boot({
-    launch: false,
-    server: false,
-    storage,
-    pages: { 'pages/index/index': BlankPage },
-  })
-  await app.open(route)
-  return app
-}
+import { wait, type Harness } from '../support/harness'
+import { openOverHome as openPage } from '../support/sign-in'
 
 const isOn = (app: Harness, sel: string) =>
   app.page().querySelector(sel)?.classList.contains('van-switch--on')

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { back } from '@/kit/nav'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+import {
+  fillSignUp as fill,
+  SIGN_UP_PLACE as PLACE,
+  signUpValueOf as valueOf,
+  type SignUpValues as Values,
+} from '../support/sign-in'
 
-const PLACE = {
-  password: '请输入6-20个字符的密码',
-  password2: '请再次输入密码',
-  phone: '请输入您的手机号',
-  verifyCode: '请输入校验码',
-  code: '请输入验证码',
-}
-type Values = Partial<Record<keyof typeof PLACE, string>>
 const GOOD: Values = {
   password: 'newpass1',
   password2: 'newpass1',
@@ -30,14 +28,6 @@ async function openForget(before?: (app: Harness) => void) {
     route: '/pages/login/forget',
   })
 }
-
-async function fill(app: Harness, values: Values) {
-  for (const [key, value] of Object.entries(values)) {
-    await app.type(PLACE[key as keyof typeof PLACE], value)
-  }
-}
-const valueOf = (app: Harness, key: keyof typeof PLACE) =>
-  app.page().querySelector<HTMLInputElement>(`[placeholder="${PLACE[key]}"]`)!.value
 
 describe('password recovery page', () => {
   it.each([

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+import {
+  fillSignUp as fill,
+  SIGN_UP_PLACE as PLACE,
+  type SignUpValues as Values,
+} from '../support/sign-in'
 
-const PLACE = {
-  password: '请输入6-20个字符的密码',
-  password2: '请再次输入密码',
-  phone: '请输入您的手机号',
-  verifyCode: '请输入校验码',
-  code: '请输入验证码',
-}
-type Values = Partial<Record<keyof typeof PLACE, string>>
 const GOOD: Required<Values> = {
   password: 'secret1',
   password2: 'secret1',
@@ -34,12 +31,6 @@ async function openRegister(
     },
     route: '/pages/login/register',
   })
-}
-
-async function fill(app: Harness, values: Values) {
-  for (const [key, value] of Object.entries(values)) {
-    await app.type(PLACE[key as keyof typeof PLACE], value)
-  }
 }
 
 const pictureSrc = (app: Harness) =>
