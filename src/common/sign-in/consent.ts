@@ -1,4 +1,5 @@
 import { isEmptyValue, type FormValidator, type FormValue } from '@/common/form-validator'
+import { push } from '@/kit/nav'
 
 /** The message of both consent rules. */
 export const AGREE_MESSAGE = '请阅读并同意《用户协议》《隐私政策》'
@@ -6,6 +7,14 @@ export const AGREE_MESSAGE = '请阅读并同意《用户协议》《隐私政�
 /** The routes the consent line's two links push. */
 export const USER_AGREEMENT_ROUTE = '/pages/login/userAgreement'
 export const PRIVACY_AGREEMENT_ROUTE = '/pages/login/privacyAgreement'
+
+/** The handlers of the pages' "用户协议" and "隐私政策" links. */
+export function openUserAgreement(): void {
+  void push(USER_AGREEMENT_ROUTE)
+}
+export function openPrivacyAgreement(): void {
+  void push(PRIVACY_AGREEMENT_ROUTE)
+}
 
 /** The consent box as a form value: the list of ticked boxes. */
 export function consentValue(agree: boolean): string[] {

@@ -1,4 +1,5 @@
 import { modal } from '@/kit/ui'
+import { jumpBack } from './sign-in-success'
 
 /** The sign-in pages' leave dialog; true when the user confirms leaving. */
 export async function confirmLeaveSignIn(): Promise<boolean> {
@@ -9,6 +10,11 @@ export async function confirmLeaveSignIn(): Promise<boolean> {
     confirmText: '确定',
   })
   return button === 'confirm'
+}
+
+/** The close button of a sign-in page: after the leave dialog, back where sign-in began. */
+export async function leaveSignIn(templateUrl: string): Promise<void> {
+  if (await confirmLeaveSignIn()) await jumpBack(templateUrl)
 }
 
 /** The phone-binding page's two leave dialogs; true when the user leaves after both. */

@@ -1,5 +1,5 @@
 import { api } from '@/common/api'
-import { route, replace } from '@/kit/nav'
+import { route, replace, type Query } from '@/kit/nav'
 import { TransportError } from '@/kit/http'
 import { ports } from '@/kit/ports'
 import { modal, toast } from '@/kit/ui'
@@ -16,6 +16,30 @@ export interface WeChatIdentity {
 
 export function emptyWeChatIdentity(): WeChatIdentity {
   return { openid: '', unionid: '', headimgurl: '' }
+}
+
+/** The WeChat identity a route carries: empty texts for absent keys. */
+export function weChatIdentityOf(query: Query): WeChatIdentity {
+  return {
+    openid: query.openid ?? '',
+    unionid: query.unionid ?? '',
+    headimgurl: query.headimgurl ?? '',
+  }
+}
+
+/** The SMS code step, which sends the code as it opens; a WeChat identity rides along if given. */
+export function smsCodeRoute(
+  phone: string,
+  verifyCode: string,
+  sendCodeType: SmsCodeTypeValue,
+  identity?: WeChatIdentity,
+): string {
+  const carried = identity && {
+    openid: identity.openid,
+    unionid: identity.unionid,
+    headimgurl: identity.headimgurl,
+  }
+  return route('/pages/login/code', { phone, verifyCode, ...carried, sendCodeType })
 }
 
 /** The phone-binding page for a WeChat identity without an account. */

@@ -1,5 +1,6 @@
 import { jumpBack } from '@/common/sign-in/sign-in-success'
 import { smsCodeTypeOf, type SmsCodeTypeValue } from '@/common/sign-in/sms-code'
+import { smsCodeRoute } from '@/common/sign-in/wechat-sign-in'
 import { replace, route, type Query } from '@/kit/nav'
 import { getStorage, STORAGE_KEYS } from '@/kit/storage'
 
@@ -50,14 +51,7 @@ export function typeFormFrom(query: Query): TypeForm {
 
 /** Back to the code step, which sends a new SMS code as it opens. */
 export function codeStepRoute(form: TypeForm): string {
-  return route('/pages/login/code', {
-    phone: form.phone,
-    verifyCode: form.verifyCode,
-    openid: form.openid,
-    unionid: form.unionid,
-    headimgurl: form.headimgurl,
-    sendCodeType: form.sendCodeType,
-  })
+  return smsCodeRoute(form.phone, form.verifyCode, form.sendCodeType, form)
 }
 
 /** The enterprise binding page for a phone number. */
