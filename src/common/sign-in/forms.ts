@@ -1,4 +1,5 @@
 import { firstFailureMessage, FormValidator, type FormValues } from '@/common/form-validator'
+import { onLoad } from '@/kit/page'
 import { modal } from '@/kit/ui'
 import { addAgreeRule, CONSENT_MESSAGES, CONSENT_RULES } from './consent'
 
@@ -10,6 +11,18 @@ export function checkOrTell(validator: FormValidator, values: FormValues): boole
   if (validator.checkForm(values)) return true
   void modal({ content: firstFailureMessage(validator), showCancel: false })
   return false
+}
+
+/**
+ * For a page's setup: its form check. The validator is made as the page loads (or at the first
+ * check, should that come first); a failed rule is told as `checkOrTell` tells it.
+ */
+export function useFormCheck(make: () => FormValidator): (values: FormValues) => boolean {
+  let validator: FormValidator | undefined
+  onLoad(() => {
+    validator = make()
+  })
+  return (values) => checkOrTell((validator ??= make()), values)
 }
 
 /**

@@ -1,7 +1,7 @@
-import { inject } from 'vue'
+import { inject, readonly, ref, type Ref } from 'vue'
 import { isRecord } from '@/common/answers'
 import { replace, switchTab, topPage } from '@/kit/nav'
-import { PAGE_KEY } from '@/kit/page'
+import { onLoad, PAGE_KEY } from '@/kit/page'
 import { getStorage, removeStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast } from '@/kit/ui'
 import { useSessionStore } from '@/store/session'
@@ -22,6 +22,15 @@ export const TAB_MARKS = [
 export function readTemplateUrl(): string {
   const stored = getStorage(STORAGE_KEYS.templateUrl)
   return typeof stored === 'string' ? stored : ''
+}
+
+/** For a page's setup: the page's copy of the stored return route, read as the page loads. */
+export function useTemplateUrl(): Readonly<Ref<string>> {
+  const url = ref('')
+  onLoad(() => {
+    url.value = readTemplateUrl()
+  })
+  return readonly(url)
 }
 
 /**
