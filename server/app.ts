@@ -30,7 +30,11 @@ export interface ServerOptions {
 /** The handlers filled in so far, one module per subsystem; a new subsystem adds its module here. */
 export const HANDLER_MODULES: readonly HandlerModule[] = [accounts, cards, home]
 
-const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
+// the built app beside this folder; under a test runner whose module address is no file, the
+// project folder it runs in
+const DEFAULT_DIST = import.meta.url.startsWith('file:')
+  ? resolve(fileURLToPath(import.meta.url), '../../dist')
+  : resolve('dist')
 const OWN_PREFIXES = /^\/(api|dev|Public|uploads)(\/|$)/
 
 /** The URL as it may be logged: the token some calls carry in their query is masked. */

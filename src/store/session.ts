@@ -109,8 +109,9 @@ export const useSessionStore = defineStore('session', {
         if (storedToken() !== token) return
         this.GET_USERINFO(answer)
         const uid = isRecord(answer) ? answer.uid : undefined
-        if (uid === undefined || uid === null || uid === '') return
-        const card = await api.myCard(uid as string | number)
+        // only a real id asks for the card: an odd answer must not send "[object Object]"
+        if (!((typeof uid === 'string' && uid !== '') || typeof uid === 'number')) return
+        const card = await api.myCard(uid)
         if (storedToken() !== token) return
         this.NAME_CARD(card)
       } catch {

@@ -61,6 +61,14 @@ describe('session store', () => {
     expect(app.store.userInfo).toBe('')
   })
 
+  it('asks for no card when the record carries no usable id', async () => {
+    const app = await signedInApp()
+    app.answer('/getUserInfoByToken', { uid: { id: 7 }, nickname: '王工' })
+    await app.store.getUserInfo()
+    expect(app.store.hasLogin).toBe(true)
+    expect(app.sent('/myCard')).toHaveLength(0)
+  })
+
   it('a card refusal (errorCode 10000) leaves the card empty', async () => {
     const app = await signedInApp()
     app.answer('/getUserInfoByToken', record)

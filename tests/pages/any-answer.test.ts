@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { builtPages } from '@/page-registry'
+import { isTabPath } from '@/app.config'
+import { boot, useFakeClock, wait } from '../support/harness'
+
+// Whatever the server answers, a page shows no placeholder text of the language.
+const BAD_ANSWERS: [string, unknown, number][] = [
+  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
+  ['an empty body', '', 200],
+  ['a list where a record is expected', [1, 'x', null], 200],
+  [
+    'an envelope with wrong types',
+    { code: [], msg: { a: 1 }, token: 5, uid: {}, status: null },
+    500,
+  ],
+]
+
+const QUERY = '?id=1&uid=2&phone=13800000000&cas=50-00-0&specid=3&type=1'
+
+describe.each(BAD_ANSWERS)('every built page survives %s', (_name, body, status) => {
+  it.each(builtPages())('%s', async (path) => {
+    useFakeClock()
+    const app = await boot({
+      storage: { token: 'T', templateUrl: '/pages/my/index' },
+      before: (a) => a.answer(/.*/, body, status),
+    })
+    await app.open('/' + path + (isTabPath(path) ? '' : QUERY))
+    await wait(5000)
+    for (const t of app.page().querySelectorAll('button, [role="button"]')) {
+      if (t.closest('.page-frame') !== app.page()) continue
+      ;(t as HTMLElement).click()
+      await app.settle(2)
+    }
+    await wait(5000)
+    for (const text of [app.text(), document.body.textContent ?? ''])
+      expect(text).not.toMatch(/undefined|NaN|\[object Object\]|null/)
+    for (const req of app.requests) {
+      expect(req.url).not.toMatch(/undefined|NaN|%5Bobject|null/)
+      for (const [, v] of req.fields)
+        expect(v).not.toMatch(/^(undefined|NaN|null)$|\[object Object\]/)
+    }
+  })
+})
