@@ -4,7 +4,8 @@ import { isTabPath } from '@/app.config'
 import { boot, useFakeClock, wait } from '../support/harness'
 
 // Whatever the server answers, a page shows no placeholder text of the language.
-const BAD_ANSWERS: [string, unknown, number][] = [
+const BAD_ANSWERS: [string, unknown, number | 'network'][] = [
+  ['no answer at all', '', 'network'],
   ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
   ['an empty body', '', 200],
   ['a list where a record is expected', [1, 'x', null], 200],
@@ -22,7 +23,7 @@ describe.each(BAD_ANSWERS)('every built page survives %s', (_name, body, status)
     useFakeClock()
     const app = await boot({
       storage: { token: 'T', templateUrl: '/pages/my/index' },
-      before: (a) => a.answer(/.*/, body, status),
+      before: (a) => (status === 'network' ? a.fail(/.*/) : a.answer(/.*/, body, status)),
     })
     await app.open('/' + path + (isTabPath(path) ? '' : QUERY))
     await wait(5000)
