@@ -30,6 +30,8 @@ test('the home tab shows the stand-in data, loads more news at the bottom and re
   await touch('touchStart', 200)
   for (let y = 210; y <= 420; y += 15) await touch('touchMove', y)
   await touch('touchEnd', 420)
-  await expect.poll(() => requests.filter((p) => p.endsWith('/scrolling')).length).toBeGreaterThan(0)
+  await expect
+    .poll(() => requests.filter((p) => p.endsWith('/scrolling')).length)
+    .toBeGreaterThan(0)
   await expect(frame.locator('.news-row')).toHaveCount(8)
 })
