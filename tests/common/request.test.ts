@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { request } from '@/common/request'
+import { fetchTransport, setTransport, TransportError, type TransportRequest } from '@/kit/http'
+import { setStorage } from '@/kit/storage'
+import { feedback, showLoading } from '@/kit/ui'
+
+type Pending = { req: TransportRequest; answer: (status: number, text: string) => void }
+
+/** A transport whose answers the test releases one by one. */
+function manualTransport() {
+  const pending: Pending[] = []
+  setTransport(
+    (req) =>
+      new Promise((resolve) =>
+        pending.push({ req, answer: (status, text) => resolve({ status, text }) }),
+      ),
+  )
+  return pending
+}
+
+describe('request helper', () => {
+  afterEach(() => setTransport(fetchTransport))
+
+  it('reads the token at each call and sends the form header with GET and POST', async () => {
+    const sent = manualTransport()
+    setStorage('token', 'OLD')
+    const first = request.get('http://x/api/v1/a?b=1')
+    setStorage('token', 'NEW')
+    const second = request.post('http://x/api/v1/c', { z: 2, a: 1 })
+    setStorage('token', '')
+    const third = request.get('http://x/api/v1/d')
+    expect(sent.map((p) => p.req.headers)).toEqual([
+      { token: 'OLD', 'Content-Type': 'application/x-www-form-urlencoded' },
+      { token: 'NEW', 'Content-Type': 'application/x-www-form-urlencoded' },
+      { token: '', 'Content-Type': 'application/x-www-form-urlencoded' },
+    ])
+    expect([sent[0].req.url, sent[0].req.body]).toEqual(['http://x/api/v1/a?b=1', undefined])
+    expect(sent[1].req.body).toBe('z=2&a=1')
+    sent.forEach((p) => p.answer(200, '{}'))
+    await Promise.all([first, second, third])
+  })
+
+  it('hands back a 500 body like any other', async () => {
+    const sent = manualTransport()
+    const call = request.get('http://x/api/v1/a')
+    sent[0].answer(500, '{"code":10000,"msg":"服务器错误"}')
+    await expect(call).resolves.toEqual({ code: 10000, msg: '服务器错误' })
+  })
+
+  it('shares one indicator: the first call to end hides it while the other still runs', async () => {
+    const sent = manualTransport()
+    showLoading('正在提交中')
+    const a = request.get('http://x/api/v1/a')
+    expect(feedback.loading?.title).toBe('加载中')
+    const b = request.get('http://x/api/v1/b')
+    sent[0].answer(200, '1')
+    await a
+    expect(feedback.loading).toBeNull()
+    sent[1].answer(200, '2')
+    await expect(b).resolves.toBe(2)
+  })
+
+  it('a transport failure rejects with TransportError and hides the indicator', async () => {
+    setTransport(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request.post('http://x/api/v1/a', {})).rejects.toBeInstanceOf(TransportError)
+    expect(feedback.loading).toBeNull()
+  })
+})
