@@ -62,6 +62,11 @@ describe('personal centre, signed out', () => {
     const t = app.text()
     expect(app.page().querySelector('.sign-in')?.textContent).toBe('登录|注册')
     expect(rows(app)).toEqual(ALWAYS.flat())
+    const tips = [...app.page().querySelectorAll('.menu-row .van-cell__value')]
+    expect(tips.map((e) => e.textContent).filter(Boolean)).toEqual([
+      'new 可自主开票',
+      'new 新功能上线',
+    ])
     for (const hidden of ['退出账号', '注销账号', '化合物百科', 'VIP', '企业认证', '企业尚未绑定'])
       expect(t).not.toContain(hidden)
     expect(t).toContain('用户协议|隐私政策')
@@ -122,6 +127,30 @@ describe('personal centre, menu by account', () => {
     expect(rows(app)).toContain('投递记录')
     await release()
     expect(rows(app)).not.toContain('投递记录')
+  })
+
+  it.each([
+    ['我要开票', person, '/pages/order/list'],
+    ['我的名片', person, '/pages/card/index'],
+    ['我的发票', person, '/pages/invoice/my'],
+    ['我的定制合成', person, '/pages/synthesis/mine'],
+    ['我的技术供需', person, '/pages/technology/mine'],
+    ['我的简历', person, '/pages/resume/mine?uid=7'],
+    ['投递记录', person, '/pages/resume/delivery?uid=7'],
+    ['职位收藏夹', person, '/pages/job/collect?uid=7'],
+    ['职位发布', firm, '/pages/job/publish?uid=8'],
+    ['职位管理', firm, '/pages/job/manage?uid=8'],
+    ['收到的简历', firm, '/pages/resume/receive?uid=8'],
+    ['收藏的简历', firm, '/pages/resume/collect?uid=8'],
+    ['收到的询盘', firm, '/pages/inquiry/get?uid=8'],
+    ['我的求购', firm, '/pages/purchase/mine?uid=8'],
+    ['我的报价', firm, '/pages/offer/mine?uid=8'],
+    ['系统权限管理', firm, '/pages/my/permission'],
+  ])('signed in, "%s" opens its page at once', async (label, user, route) => {
+    const app = await openCentre({ user })
+    await app.tap(label)
+    expect(app.modal()).toBeUndefined()
+    expect(app.route()).toBe(route)
   })
 
   it('gated rows take the uid of the record at the moment of the tap', async () => {

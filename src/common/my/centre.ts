@@ -29,7 +29,8 @@ export function vipBadge(user: User): string {
 export const showsVipBanner = (user: User): boolean =>
   isEnterprise(user) && same(user.vip_rank, 0, 1)
 
-export interface EnterpriseRow {
+/** The binding row or the shop row of an enterprise account. */
+export interface BindOrShopRow {
   title: string
   tip: string
   tone: 'green' | 'orange'
@@ -39,7 +40,7 @@ export interface EnterpriseRow {
 }
 
 /** The binding or shop row of an enterprise account; null when the account has none. */
-export function enterpriseRow(user: User): EnterpriseRow | null {
+export function enterpriseRow(user: User): BindOrShopRow | null {
   if (!isEnterprise(user)) return null
   if (same(user.echeck_status, 0)) {
     return {
@@ -61,7 +62,7 @@ export function enterpriseRow(user: User): EnterpriseRow | null {
       route: `/pages/shop/shop?id=${id}`,
     }
   }
-  const certify = (tip: string, open = true): EnterpriseRow => ({
+  const certify = (tip: string, open = true): BindOrShopRow => ({
     title: '企业认证',
     tip,
     tone: 'orange',
@@ -159,7 +160,10 @@ export interface VersionState {
 
 export const VERSION_BEFORE_ANSWER: VersionState = { status: true, version: '', url: '' }
 
-/** The page's version data from an answer; anything but a record leaves the defaults. */
+/**
+ * The page's version data from an answer. Anything but a record leaves the defaults: an error page
+ * says nothing of the version and must not announce a new one.
+ */
 export function versionFrom(answer: unknown): VersionState {
   if (!isRecord(answer)) return VERSION_BEFORE_ANSWER
   return { status: answer.status, version: textOf(answer, 'version'), url: textOf(answer, 'url') }
