@@ -119,9 +119,9 @@ export async function imageUpload(req: UploadRequest): Promise<UploadOutcome> {
       formData,
       headers: { token: typeof token === 'string' ? token : String(token) },
     })
+    // the body is the verdict whatever the status: only a stored path counts
     const path = res.data.trim()
-    const ok = res.status >= 200 && res.status < 300 && isStoredPath(path)
-    return ok ? { ok: true, path } : { ok: false, reason: 'refused' }
+    return isStoredPath(path) ? { ok: true, path } : { ok: false, reason: 'refused' }
   } catch {
     return { ok: false, reason: 'transport' }
   }
@@ -201,7 +201,7 @@ export function licenceCanvasWidth(screenWidth: number): number {
 }
 
 /** Draws the picture scaled to the canvas width and exports it as JPEG at 5 times that size. */
-export async function reencodeLicence(
+export async function pressImage(
   image: ChosenImage,
   canvasWidth: number,
 ): Promise<Blob | undefined> {
@@ -233,7 +233,7 @@ export async function pickLicence(canvasWidth: number): Promise<string | undefin
     showLoading('图片正在压缩中...')
     let file: Blob | undefined
     try {
-      file = await reencodeLicence(image, canvasWidth)
+      file = await pressImage(image, canvasWidth)
     } finally {
       // a plain timer: the indicator must go even when the page has closed meanwhile
       setTimeout(hideLoading, 500)
@@ -266,9 +266,11 @@ export interface PickSeveralOptions {
 export async function pickSeveral(opts: PickSeveralOptions): Promise<{ uploads: Promise<void> }> {
   const none = { uploads: Promise.resolve() }
   const { limit, tooMany } = SEVERAL_LIMITS[opts.site]
+  if (opts.held() >= limit) return none
+  if (!(await cameraPrompt(opts.site))) return none
+  // counted as the picker opens: uploads may have finished while the notice was shown
   const free = limit - opts.held()
   if (free <= 0) return none
-  if (!(await cameraPrompt(opts.site))) return none
   const images = await pick(free, 'original')
   if (!images.length) return none
   // uploads of an earlier pick may have finished meanwhile

@@ -98,15 +98,14 @@ describe('imageUpload', () => {
   })
 
   it.each([
-    ['an error page', '<html>500</html>', 500],
-    ['a path with an error status', 'uploads/a.jpg', 500],
-    ['an envelope', { code: 14001, msg: '请先登录' }, 200],
-    ['an empty body', '', 200],
-  ])('counts %s as refused', async (_name, body, status) => {
+    ['an error page', '<html>500</html>', 500, { ok: false, reason: 'refused' }],
+    ['an envelope', { code: 14001, msg: '请先登录' }, 200, { ok: false, reason: 'refused' }],
+    ['an empty body', '', 200, { ok: false, reason: 'refused' }],
+    ['a path with an odd status', 'uploads/a.jpg', 500, { ok: true, path: 'uploads/a.jpg' }],
+  ])('judges %s by its body alone', async (_name, body, status, outcome) => {
     const app = await start()
     app.answer('/upload', body, status)
-    const outcome = await imageUpload({ type: 1, file: new Blob(['x']), image: 'a.jpg' })
-    expect(outcome).toEqual({ ok: false, reason: 'refused' })
+    expect(await imageUpload({ type: 1, file: new Blob(['x']), image: 'a.jpg' })).toEqual(outcome)
   })
 
   it('tells a transport failure apart', async () => {
@@ -242,7 +241,7 @@ describe('several pictures', () => {
     expect(photos).toEqual(['a', 'b', 'c', 'up/p1.jpg', 'up/p2.jpg'])
   })
 
-  it('counts again when the picker returns and appends paths as their answers arrive', async () => {
+  it('counts the places as the picker opens and again when it returns; paths join as answered', async () => {
     const app = await start()
     const photos: string[] = []
     const release = heldUploads(app)
@@ -253,9 +252,10 @@ describe('several pictures', () => {
       add: (p) => photos.push(p),
     })
     await app.settle()
-    photos.push('earlier') // an upload of an earlier pick finished while the picker was open
+    photos.push('earlier') // an upload of an earlier pick finished while the notice was shown
     await app.pressModal('confirm')
     await done
+    expect(app.fake.called('images', 'choose')[0][0]).toMatchObject({ count: 2 })
     expect(app.toasts).toEqual(['最多可上传三张图片'])
     expect(app.sent('/upload').map((r) => r.body.image)).toEqual(['x', 'y'])
     await release('y')
