@@ -109,6 +109,8 @@ describe('enterprise certification, gate and form', () => {
     ['no province', '请选择所在省份', { province: null }],
     ['a date with slashes', '请输入有效成立时间，格式如：2019-01-01', { date: '2019/01/01' }],
     ['no registered capital', '请输入注册资本', { capital: '' }],
+    ['a capital ending in a dot', '注册资本请填入有效数字', { capital: '1.' }],
+    ['no credit code', '请填写统一社会信用代码（营业执照注册号）', { code: '' }],
     ['no licence', '请上传营业执照', { licence: false }],
   ])('%s shows "%s" and sends nothing', async (_n, msg, filled) => {
     const app = await openForm()
