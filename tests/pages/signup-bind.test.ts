@@ -45,6 +45,8 @@ describe('enterprise binding page', () => {
   it.each([
     { url: '/pages/login/bind?phone=13912345678', first: '13912345678', later: '13912345678' },
     { url: '/pages/login/bind?nickname=x', first: '', later: '13911112222' },
+    // an empty phone is a phone given: the record's mobile does not replace it
+    { url: '/pages/login/bind?phone=', first: '', later: '' },
   ])('shows the phone of $url: "$first", 3000 ms later "$later"', async ({ url, first, later }) => {
     const app = await openBind(url)
     expect(phoneShown(app)).toBe(first)

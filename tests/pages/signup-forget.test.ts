@@ -115,16 +115,28 @@ describe('password recovery page', () => {
     expect(app.route()).toBe('/pages/login/forget')
   })
 
-  it('shows a refused SMS in a dialog, clears the picture code and keeps the button usable', async () => {
-    const app = await openForget((a) => a.answer('/sendCode', { msg: '该手机号尚未注册' }))
-    await fill(app, { phone: '13900000000', verifyCode: 'ab12' })
-    await app.tap('免费获取验证码')
-    expect(app.modal()).toMatchObject({ title: '提示', content: '该手机号尚未注册' })
-    expect(valueOf(app, 'verifyCode')).toBe('')
-    await app.pressModal('confirm')
-    await app.tap('免费获取验证码')
-    expect(app.sent('/sendCode')).toHaveLength(2)
-  })
+  it.each([
+    ['a refusal', { msg: '该手机号尚未注册' }, '该手机号尚未注册'],
+    ['an empty answer', '', '验证码发送失败，请稍后重试'],
+  ])(
+    'shows %s to the SMS request in a dialog, with a new picture and the button usable',
+    async (_n, answer, content) => {
+      const app = await openForget((a) => a.answer('/sendCode', answer))
+      await wait(200)
+      const before = app.page().querySelector('.check-code img')?.getAttribute('src')
+      await fill(app, { phone: '13900000000', verifyCode: 'ab12' })
+      await app.tap('免费获取验证码')
+      expect(app.modal()).toMatchObject({ title: '提示', content })
+      expect(valueOf(app, 'verifyCode')).toBe('')
+      await wait(200)
+      const after = app.page().querySelector('.check-code img')?.getAttribute('src')
+      expect(after).toMatch(/\/VerifyHelper\?i=/)
+      expect(after).not.toBe(before)
+      await app.pressModal('confirm')
+      await app.tap('免费获取验证码')
+      expect(app.sent('/sendCode')).toHaveLength(2)
+    },
+  )
 
   it('does not send again while the change is pending or on its way to sign-in', async () => {
     const app = await openForget()

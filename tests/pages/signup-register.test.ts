@@ -122,6 +122,17 @@ describe('registration page', () => {
     )
   })
 
+  it('an empty answer to the SMS request changes nothing', async () => {
+    const app = await openRegister({ before: (a) => a.answer('/sendCode', '') })
+    await fill(app, GOOD)
+    await app.tap('免费获取验证码')
+    expect(app.modal()).toBeUndefined()
+    expect(app.toasts).toEqual([])
+    expect(
+      app.page().querySelector<HTMLInputElement>(`[placeholder="${PLACE.verifyCode}"]`)!.value,
+    ).toBe(GOOD.verifyCode)
+  })
+
   it.each([
     {
       pick: undefined,

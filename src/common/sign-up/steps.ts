@@ -75,6 +75,7 @@ export async function createEnterprise(ename: string): Promise<BindOutcome | und
   if (!sent) return undefined
   const outcome = bindOutcome(sent.answer)
   if (outcome.accepted) {
+    // an accepted answer without a token must not wipe the session the user has
     if (outcome.token !== '') setStorage(STORAGE_KEYS.token, outcome.token)
     void store.getUserInfo()
   }
