@@ -6,6 +6,7 @@ import { ports, isWebAddress, type PushMessage } from '@/kit/ports'
 import { getStorage, setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { modal } from '@/kit/ui'
 import { apiBaseUrl } from '@/settings'
+import type { UserRecord } from '@/common/api/records'
 import { isLoadedUser, useSessionStore } from '@/store/session'
 
 /** Delay before the push client id is read and registered. */
@@ -45,6 +46,11 @@ export function sameClientId(a: string, b: string): boolean {
   return num(a) === num(b)
 }
 
+/** Sends the user's push client id; the answer is not read. */
+export async function getcid(uid: UserRecord['uid'], cid: string): Promise<void> {
+  await api.getCid(uid, cid)
+}
+
 /** Registers the push client id for the signed-in user when it changed. */
 export async function clientIdStep(): Promise<void> {
   const cid = ports.push.clientId()
@@ -58,7 +64,7 @@ export async function clientIdStep(): Promise<void> {
   // signed out is still sent at a later launch.
   if (!isLoadedUser(store.userInfo)) return
   try {
-    await api.getCid(store.userInfo.uid, cid)
+    await getcid(store.userInfo.uid, cid)
     setStorage(STORAGE_KEYS.cid, cid)
   } catch {
     // not sent: the id is not remembered, so the next launch tries again

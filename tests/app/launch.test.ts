@@ -86,6 +86,18 @@ describe('launch', () => {
     expect(app.storage('cid')).toBe('abc123')
   })
 
+  it.each([
+    ['a refusal', false, 'abc123'],
+    ['no answer', true, ''],
+  ])('after %s to the client id, the id is remembered: %j', async (_n, fails, stored) => {
+    const app = await launch({ clientId: 'abc123', user: record, storage: { token: 'T' } })
+    if (fails) app.fail('/editCid')
+    else app.answer('/editCid', { error_code: 10000 })
+    await wait(3000)
+    expect(app.sent('/editCid')).toHaveLength(1)
+    expect(app.storage('cid')).toBe(stored)
+  })
+
   it('sends nothing when the stored id is the same number', async () => {
     const app = await launch({ clientId: '0042', user: record, storage: { cid: '42' } })
     await wait(3000)
