@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { Swipe } from 'vant'
+import HomeStrip from '@/components/home/HomeStrip.vue'
 import { topPage } from '@/kit/nav'
 import { boot, useFakeClock, wait, type Harness } from '../support/harness'
 
@@ -112,6 +116,34 @@ describe('home page', () => {
     expect(rows[0].querySelector('img')?.getAttribute('src')).toMatch(/\/Public\/news\/1\.jpg$/)
     expect(app.page().querySelector('.footer')?.textContent).toBe('')
     expect(app.page().querySelector('.adv')).toBeNull()
+  })
+
+  it('labels each event by is_end compared by value', async () => {
+    const ends = [0, '0', 1, '1', 2, '', ' ', false, null]
+    const app = await openHome({
+      activity: ends.map((is_end, i) => ({ activity_id: i, is_end, activity_title: `会${i}` })),
+    })
+    expect([...app.page().querySelectorAll('.activity-state')].map((e) => e.textContent)).toEqual([
+      '活动结束',
+      '活动结束',
+      '报名截止',
+      '报名截止',
+      '报名中',
+      '报名中',
+      '报名中',
+      '报名中',
+      '报名中',
+    ])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, false],
+    [0, false],
+  ])('a news row with is_top %j is marked "置顶": %s', async (is_top, marked) => {
+    const app = await openHome({ news: () => ({ articleData: [article(1, { is_top })] }) })
+    expect(app.page().querySelector('.top-mark')?.textContent === '置顶').toBe(marked)
   })
 
   it.each([
@@ -229,5 +261,23 @@ describe('home page', () => {
     await app.open('/pages/my/index')
     await app.open('/pages/index/index')
     expect(app.sent('/scrolling')).toHaveLength(loads + 1)
+  })
+})
+
+describe('home strip', () => {
+  it.each([
+    [2, 180],
+    [3, 120],
+  ])('puts exactly %i items of a 360 px strip in view', async (perView, width) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360)
+    const strip = mount(HomeStrip, {
+      props: { items: [1, 2, 3, 4], perView, itemKey: (n: unknown) => String(n) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
+      global: { stubs: { 'van-swipe': true, 'van-swipe-item': true } },
+    })
+    await nextTick()
+    expect(strip.findComponent(Swipe).props('width')).toBe(width)
+    strip.unmount()
+    vi.restoreAllMocks()
   })
 })
