@@ -15,11 +15,14 @@ const consents = (app: Awaited<ReturnType<typeof openGuide>>) =>
   app.fake.called('runtime', 'recordPrivacyConsent').map(([agreed]) => agreed)
 
 describe('guide page', () => {
-  it('covers "马上体验" with the first dialog at first', async () => {
+  it('covers "马上体验" with the first dialog at first, and it does not react', async () => {
     const app = await openGuide()
     expect(app.page().querySelectorAll('.layer')).toHaveLength(1)
     expect(app.text()).toContain('温馨提示')
     expect(app.text()).toContain('欢迎来到沐研汇！')
+    await app.tap('马上体验')
+    expect(app.route()).toBe('/pages/index/guide')
+    expect(app.storage('guide')).toBe('')
   })
 
   it('"同意" records consent, stores guide and opens the home tab', async () => {
