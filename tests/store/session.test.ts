@@ -44,14 +44,19 @@ describe('session store', () => {
     expect(app.sent('/myCard')).toHaveLength(0)
   })
 
-  it('an empty answer leaves the record missing and hasLogin as it was', async () => {
-    const app = await signedInApp()
-    app.answer('/getUserInfoByToken', '')
-    await app.store.getUserInfo()
-    expect(app.store.userInfo).toBeNull()
-    expect(app.storage('userInfo')).toBe('')
-    expect(app.store.hasLogin).toBe(false)
-  })
+  it.each([false, true])(
+    'an empty answer leaves the record missing and hasLogin %s as it was',
+    async (signedIn) => {
+      const app = await signedInApp({ userInfo: record })
+      if (signedIn) app.store.LOG_IN({})
+      app.answer('/getUserInfoByToken', '')
+      await app.store.getUserInfo()
+      expect(app.store.userInfo).toBeNull()
+      expect(app.storage('userInfo')).toBe('')
+      expect(app.store.hasLogin).toBe(signedIn)
+      expect(app.sent('/myCard')).toHaveLength(0)
+    },
+  )
 
   it('an error page is no user record: nothing changes', async () => {
     const app = await signedInApp()
