@@ -10,6 +10,8 @@ async function launch(
     storage?: Record<string, unknown>
     clientId?: string
     version?: unknown
+    versionHttp?: number
+    versionFails?: boolean
     user?: unknown
   } = {},
 ) {
@@ -22,7 +24,8 @@ async function launch(
   app.fake.state.clientId = opts.clientId ?? ''
   app.answer('/getUserInfoByToken', opts.user ?? { status: 12007 })
   app.answer('/myCard', { errorCode: 10000 })
-  app.answer('/checkAppVersion', opts.version ?? { status: 1 })
+  app.answer('/checkAppVersion', opts.version ?? { status: 1 }, opts.versionHttp)
+  if (opts.versionFails) app.fail('/checkAppVersion')
   app.answer('/editCid', { code: 12000 })
   const { runLaunch } = await import('@/common/launch')
   runLaunch()
@@ -53,19 +56,28 @@ describe('launch', () => {
     })
   })
 
+  const newer = { status: 0, url: 'https://dl.example.com/app.apk' }
   it.each([
-    [{ status: 0, url: 'https://dl.example.com/app.apk' }, true],
-    [{ status: '0', url: 'https://dl.example.com/app.apk' }, true],
-    [{ status: 1 }, false],
-    [{ status: '1' }, false],
-    ['<html>oops</html>', false],
-  ])('version answer %j shows the update dialog: %s', async (version, shown) => {
-    const app = await launch({ version })
+    [newer, 200, true],
+    [{ ...newer, status: '0' }, 200, true],
+    [newer, 500, true],
+    [{ status: 1 }, 200, false],
+    [{ status: '1' }, 200, false],
+    [{ status: '' }, 200, false],
+    ['<html>oops</html>', 502, false],
+  ])('version answer %j (HTTP %i) shows the update dialog: %s', async (version, http, shown) => {
+    const app = await launch({ version, versionHttp: http })
     expect(app.modal()?.title === '版本更新').toBe(shown)
     if (!shown) return
     expect(app.modal()?.content).toBe('立即下载更新')
     await app.pressModal('confirm')
     expect(app.fake.state.opened).toEqual(['https://dl.example.com/app.apk'])
+  })
+
+  it('shows nothing when the version check gets no answer', async () => {
+    const app = await launch({ versionFails: true })
+    expect(app.sent('/checkAppVersion')).toHaveLength(1)
+    expect(app.modal()).toBeUndefined()
   })
 
   it('opens no address but http and https from the update dialog', async () => {
