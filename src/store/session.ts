@@ -89,6 +89,7 @@ export const useSessionStore = defineStore('session', {
       }
     },
     NAME_CARD(answer: unknown) {
+      // a body that is no record (an error page) is no card either
       if (isCode(answer, 'errorCode', 10000) || !isRecord(answer)) {
         this.card = ''
         setStorage(STORAGE_KEYS.card, '')
