@@ -46,6 +46,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/api/**', 'src/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/store', '@/store/*', '@/common/*', '@/components/*', '@/pages/*'],
+              message: 'The server-call layer and the kit sit below the store and the routines.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'tests/**'],
     rules: { 'no-console': 'off', 'vue/one-component-per-file': 'off' },
   },

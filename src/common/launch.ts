@@ -1,12 +1,12 @@
-import { api } from '@/common/api'
-import { isCode, textOf } from '@/common/answers'
+import { api } from '@/api'
+import { isCode, textOf } from '@/api/answers'
 import { push } from '@/kit/nav'
 import { request as http } from '@/kit/http'
 import { ports, isWebAddress, type PushMessage } from '@/kit/ports'
 import { getStorage, setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { modal } from '@/kit/ui'
 import { apiBaseUrl } from '@/settings'
-import type { UserRecord } from '@/common/api/records'
+import type { UserRecord } from '@/api/records'
 import { isLoadedUser, useSessionStore } from '@/store/session'
 
 /** Delay before the push client id is read and registered. */

@@ -1,6 +1,6 @@
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage, usePageTimers } from '@/kit/page'
-import { listOf } from '@/common/answers'
+import { listOf } from '@/api/answers'
 
 /** The footer under a paged list. */
 export const FOOTER = {

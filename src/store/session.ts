@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
-import { api } from '@/common/api'
-import { isCode, isRecord } from '@/common/answers'
-import type { NameCard, UserRecord } from '@/common/api/records'
+import { api } from '@/api'
+import { isCode, isRecord } from '@/api/answers'
+import type { NameCard, UserRecord } from '@/api/records'
 import { getStorage, setStorage, STORAGE_KEYS } from '@/kit/storage'
 import type { PushMessage } from '@/kit/ports'
 

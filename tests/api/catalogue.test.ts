@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { api, CATALOGUE, type ServerApi } from '@/common/api'
+import { api, CATALOGUE, type ServerApi } from '@/api'
 import type { FieldValue, Fields } from '@/kit/http'
 import { apiBaseUrl } from '@/settings'
 
@@ -13,7 +13,7 @@ const helper = vi.hoisted(() => ({
   answer: Promise.resolve<unknown>('answer'),
 }))
 
-vi.mock('@/common/request', () => ({
+vi.mock('@/api/request', () => ({
   request: {
     get: (...args: unknown[]) => (helper.sent.push({ method: 'GET', args }), helper.answer),
     post: (...args: unknown[]) => (helper.sent.push({ method: 'POST', args }), helper.answer),

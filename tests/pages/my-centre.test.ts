@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { NameCard, UserRecord } from '@/common/api/records'
+import type { NameCard, UserRecord } from '@/api/records'
 import { webHostUrl } from '@/settings'
 import { BlankPage, boot, type Harness } from '../support/harness'
 

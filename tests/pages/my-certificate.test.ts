@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
-import type { UserRecord } from '@/common/api/records'
+import type { UserRecord } from '@/api/records'
 import { RegionCodes } from '@/common/data/region-codes'
 import RegionPicker from '@/components/RegionPicker.vue'
 import ChoicePicker from '@/components/my/ChoicePicker.vue'

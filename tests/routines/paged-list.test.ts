@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/page'
 import { topPage } from '@/kit/nav'
-import { api } from '@/common/api'
+import { api } from '@/api'
 import { usePagedList } from '@/common/paged-list'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 

@@ -1,5 +1,5 @@
-import { isRecord, sameCode, textOf } from '@/common/answers'
-import type { NameCard, UserRecord } from '@/common/api/records'
+import { isRecord, sameCode, textOf } from '@/api/answers'
+import type { NameCard, UserRecord } from '@/api/records'
 import { publicPic, staticPic } from '@/common/pictures'
 
 type User = Partial<UserRecord>

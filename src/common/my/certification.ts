@@ -1,5 +1,5 @@
-import { textOf } from '@/common/answers'
-import type { UserRecord } from '@/common/api/records'
+import { textOf } from '@/api/answers'
+import type { UserRecord } from '@/api/records'
 import { FormValidator, type FormValues } from '@/common/form-validator'
 import {
   REGION_RULES,

@@ -1,4 +1,4 @@
-import { api } from '@/common/api'
+import { api } from '@/api'
 import { TransportError } from '@/kit/http'
 import { toast } from '@/kit/ui'
 import { SignInSuccess, type SignInSuccessOptions } from './sign-in-success'

@@ -1,5 +1,5 @@
-import { isCode, isRecord, msgOf } from '@/common/answers'
-import { ResultCode } from '@/common/answers'
+import { isCode, isRecord, msgOf } from '@/api/answers'
+import { ResultCode } from '@/api/answers'
 import { SIGN_IN_FAILED_TEXT, tokenOf } from './sign-in-success'
 
 /** The text of a refused SMS code whose answer says nothing. */

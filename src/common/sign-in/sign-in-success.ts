@@ -1,5 +1,5 @@
 import { inject, readonly, ref, type Ref } from 'vue'
-import { isRecord } from '@/common/answers'
+import { isRecord } from '@/api/answers'
 import { replace, switchTab, topPage } from '@/kit/nav'
 import { onLoad, PAGE_KEY } from '@/kit/page'
 import { getStorage, removeStorage, STORAGE_KEYS } from '@/kit/storage'

@@ -1,6 +1,6 @@
 import { readonly, ref } from 'vue'
-import { api } from '@/common/api'
-import { isRecord, msgOf, textOf } from '@/common/answers'
+import { api } from '@/api'
+import { isRecord, msgOf, textOf } from '@/api/answers'
 import { TransportError } from '@/kit/http'
 import { usePageTimers } from '@/kit/page'
 

@@ -1,4 +1,4 @@
-import { api } from '@/common/api'
+import { api } from '@/api'
 import { route, replace, type Query } from '@/kit/nav'
 import { TransportError } from '@/kit/http'
 import { ports } from '@/kit/ports'

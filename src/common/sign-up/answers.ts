@@ -1,4 +1,4 @@
-import { isCode, msgOf, ResultCode } from '@/common/answers'
+import { isCode, msgOf, ResultCode } from '@/api/answers'
 import { tokenOf } from '@/common/sign-in/sign-in-success'
 
 /** The text of a refused sign-up whose answer says nothing. */

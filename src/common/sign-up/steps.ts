@@ -1,5 +1,5 @@
-import { api } from '@/common/api'
-import { textOf } from '@/common/answers'
+import { api } from '@/api'
+import { textOf } from '@/api/answers'
 import { TransportError } from '@/kit/http'
 import { setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast, type ToastOptions } from '@/kit/ui'

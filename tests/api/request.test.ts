@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import { fetchTransport, setTransport, TransportError, type TransportRequest } from '@/kit/http'
 import { setStorage } from '@/kit/storage'
 import { feedback, showLoading } from '@/kit/ui'

@@ -1,5 +1,5 @@
 import { fieldText, type FieldValue, type Fields } from '@/kit/http'
-import { request } from '@/common/request'
+import { request } from '@/api/request'
 import { apiBaseUrl } from '@/settings'
 
 /** One server call of the catalogue table. */
