@@ -98,9 +98,12 @@ export function createFakePorts() {
         rec('images', 'choose', opts)
         return state.chooseResult
       },
-      async compress(image, quality) {
-        rec('images', 'compress', image, quality)
+      async compress(image, quality, targetBytes) {
+        rec('images', 'compress', image, quality, targetBytes)
         return state.compressResult ?? image
+      },
+      release(image) {
+        rec('images', 'release', image.path)
       },
       preview(opts) {
         rec('images', 'preview', opts)
