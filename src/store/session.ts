@@ -22,6 +22,34 @@ function storedToken(): string {
   return typeof t === 'string' ? t : String(t ?? '')
 }
 
+/** A user id as the server gives it: a non-empty text or a number. */
+function isUserId(uid: unknown): uid is string | number {
+  return (
+    (typeof uid === 'string' && uid !== '') || (typeof uid === 'number' && Number.isFinite(uid))
+  )
+}
+
+/** Whether an answer of the user-record call is a user record: an object with a user id. */
+export function isUserRecord(answer: unknown): answer is UserRecord {
+  return isRecord(answer) && isUserId(answer.uid)
+}
+
+/**
+ * Which session a call was sent in: the stored token then, and the count of session changes
+ * (sign-ins, sign-outs, new tokens). An answer may change the session only while both still hold.
+ */
+export interface SessionMark {
+  readonly epoch: number
+  readonly token: string
+}
+
+// session changes so far; a sign-in and a sign-out may leave the same token behind
+let epoch = 0
+// the latest user-record and card requests committed, so an older answer cannot undo a newer one
+let userAsked = 0
+let userCommitted = 0
+let cardCommitted = 0
+
 /** Whether the user record is in its loaded state (a record with fields). */
 export function isLoadedUser(info: UserInfoState): info is UserRecord {
   return isRecord(info) && Object.keys(info).length > 0
@@ -59,20 +87,21 @@ export const useSessionStore = defineStore('session', {
         setStorage(STORAGE_KEYS.hasLogin, false)
         return
       }
-      if (isRecord(answer)) {
-        this.userInfo = answer as UserRecord
+      if (isUserRecord(answer)) {
+        this.userInfo = answer
         this.hasLogin = true
         setStorage(STORAGE_KEYS.hasLogin, true)
-        setStorage(STORAGE_KEYS.userInfo, answer as UserRecord)
+        setStorage(STORAGE_KEYS.userInfo, answer)
         return
       }
       if (answer === '' || answer === null) {
         this.userInfo = null
         setStorage(STORAGE_KEYS.userInfo, '')
       }
-      // Any other body (an error page, a list) is no user record: nothing changes.
+      // Any other body (an error page, a list, a record without a user id) changes nothing.
     },
     OUT_LOGIN(_answer?: unknown) {
+      epoch++
       this.userInfo = {}
       this.hasLogin = false
       this.card = ''
@@ -82,11 +111,17 @@ export const useSessionStore = defineStore('session', {
       setStorage(STORAGE_KEYS.userInfo, '')
     },
     LOG_IN(answer: unknown) {
+      epoch++
       this.hasLogin = true
       setStorage(STORAGE_KEYS.hasLogin, true)
       if (isRecord(answer) && typeof answer.token === 'string' && answer.token !== '') {
         setStorage(STORAGE_KEYS.token, answer.token)
       }
+    },
+    /** Stores a token an accepted answer brought (enterprise binding, certification). */
+    STORE_TOKEN(token: string) {
+      epoch++
+      setStorage(STORAGE_KEYS.token, token)
     },
     NAME_CARD(answer: unknown) {
       // a body that is no record (an error page) is no card either
@@ -102,18 +137,31 @@ export const useSessionStore = defineStore('session', {
       const payload = typeof msg.payload === 'string' ? msg.payload : JSON.stringify(msg.payload)
       this.pushMessage = { ...msg, payload }
     },
-    /** Fetches the user record, then the card. An answer for a token that was replaced meanwhile is dropped. */
+    /** The session a call is sent in, for `isCurrent` when its answer arrives. */
+    mark(): SessionMark {
+      return { epoch, token: storedToken() }
+    },
+    /** Whether the session is still the one a call was sent in. */
+    isCurrent(mark: SessionMark): boolean {
+      return mark.epoch === epoch && mark.token === storedToken()
+    },
+    /**
+     * Fetches the user record, then the card. An answer that arrives after the session changed
+     * is dropped, and so is one older than an answer already committed.
+     */
     async getUserInfo(): Promise<void> {
-      const token = storedToken()
+      const mark = this.mark()
+      const asked = ++userAsked
       try {
-        const answer = await api.getUserInfoByToken(token)
-        if (storedToken() !== token) return
+        const answer = await api.getUserInfoByToken(mark.token)
+        if (!this.isCurrent(mark) || asked < userCommitted) return
+        userCommitted = asked
         this.GET_USERINFO(answer)
-        const uid = isRecord(answer) ? answer.uid : undefined
         // only a real id asks for the card: an odd answer must not send "[object Object]"
-        if (!((typeof uid === 'string' && uid !== '') || typeof uid === 'number')) return
-        const card = await api.myCard(uid)
-        if (storedToken() !== token) return
+        if (!isUserRecord(answer)) return
+        const card = await api.myCard(answer.uid)
+        if (!this.isCurrent(mark) || asked < cardCommitted) return
+        cardCommitted = asked
         this.NAME_CARD(card)
       } catch {
         // transport failure: the action ends quietly and the state stays as it was

@@ -367,6 +367,30 @@ describe('verification-code page', () => {
     expect(document.querySelector('.kit-toast img')).toBeNull()
   })
 
+  it.each([
+    ['held until after a sign-out', true, (app: Harness) => app.store.OUT_LOGIN()],
+    [
+      'overtaken during its toast by another sign-in',
+      false,
+      (app: Harness) => app.store.LOG_IN({ token: 'OTHER' }),
+    ],
+  ])('a sign-in answer %s signs nobody in with its token', async (_n, hold, change) => {
+    const app = await openCode(CODE, { codeToken: 'CT1' }, { templateUrl: '/pages/purchase/mine' })
+    const held = hold ? app.hold('/loginMobile', { token: 'TOK' }) : undefined
+    if (!hold) app.answer('/loginMobile', { token: 'TOK' })
+    await app.type('请输入验证码', '4820')
+    await app.tap('下一步')
+    const after = app.storage('token')
+    change(app)
+    const expected = app.storage('token')
+    await held?.release()
+    await wait(2000)
+    expect(after).not.toBe('TOK')
+    expect(app.storage('token')).toBe(expected)
+    expect(app.sent('/getUserInfoByToken')).toHaveLength(0)
+    expect(app.route()).toBe(CODE)
+  })
+
   it('a loginMobile without an answer ends quietly and the code stays', async () => {
     const app = await openCode()
     app.fail('/loginMobile')
@@ -389,6 +413,14 @@ describe('return after sign-in', () => {
       '/pages/inquiry/get?uid=7',
       ['/pages/index/index', '/pages/purchase/list', '/pages/inquiry/get?uid=7'],
     ],
+    [
+      'a page whose query names a tab',
+      '/pages/news/detail?from=news/list',
+      '/pages/news/detail?from=news/list',
+      ['/pages/index/index', '/pages/purchase/list', '/pages/news/detail?from=news/list'],
+    ],
+    ['a tab with a query', '/pages/my/index?x=1', '/pages/my/index', ['/pages/my/index']],
+    ['an unregistered route', '/pages/nowhere/page', '/pages/index/index', ['/pages/index/index']],
   ])('with %s lands there and removes the key', async (_n, stored, top, stack) => {
     const app = await start({ templateUrl: 'kept until the return' })
     await app.open('/pages/purchase/list')
@@ -398,14 +430,6 @@ describe('return after sign-in', () => {
     expect(app.route()).toBe(top)
     expect(app.routes()).toEqual(stack)
     expect(app.storage('templateUrl')).toBe('')
-  })
-
-  it('an unregistered route opens nothing and keeps the key and the page', async () => {
-    const app = await start({ templateUrl: '/pages/nowhere/page' })
-    await app.open(MESSAGELOG)
-    expect(await jumpBack('/pages/nowhere/page')).toBe(false)
-    expect(app.route()).toBe(MESSAGELOG)
-    expect(app.storage('templateUrl')).toBe('/pages/nowhere/page')
   })
 
   it('leaving the page within the 2000 ms still keeps the session, and returns nowhere', async () => {

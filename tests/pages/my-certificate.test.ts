@@ -93,6 +93,16 @@ describe('enterprise certification, gate and form', () => {
     expect(app.text()).toContain('点击上传图片')
   })
 
+  it('the name follows a record that arrives after the gate let the user in', async () => {
+    const app = await openForm({ signedIn: false })
+    app.store.LOG_IN({ token: 'old-token' })
+    await wait(2000)
+    expect(app.page().querySelector('input')?.value).toBe('')
+    app.store.RECORD_USERINFO(firm)
+    await app.settle()
+    expect(app.page().querySelector('input')?.value).toBe('华科化学')
+  })
+
   it('signed out, asks 2000 ms later and signs in back to itself', async () => {
     const app = await openForm({ signedIn: false })
     expect(app.modal()).toBeUndefined()
@@ -167,16 +177,39 @@ describe('enterprise certification, sending', () => {
     expect(app.route()).toBe('/pages/my/index')
   })
 
-  it('refused: its message, the old token, and back to the centre all the same', async () => {
+  it('refused: its message, the old token, and the form kept with its licence for another try', async () => {
     const app = await openForm()
     await fill(app)
-    app.answer('/enterpriseDataHandle', { code: 10000, msg: '信用代码已被使用' })
+    app.answerOnce('/enterpriseDataHandle', { code: 10000, msg: '信用代码已被使用' })
     await submit(app)
     expect(app.lastToast()).toBe('信用代码已被使用')
     expect(app.storage('token')).toBe('old-token')
     expect(app.sent('/getUserInfoByToken')).toHaveLength(0)
-    await wait(2000)
-    expect(app.route()).toBe('/pages/my/index')
+    await wait(4000)
+    expect(app.route()).toBe('/pages/my/certificate')
+    expect(app.page().querySelector<HTMLInputElement>('[name="contact_people"]')?.value).toBe(
+      '王经理',
+    )
+    expect(app.page().querySelector('.licence-pic')).not.toBeNull()
+    await app.type('[name="crop_license_sn"]', '91110000MA00000001')
+    await submit(app)
+    expect(app.last('/enterpriseDataHandle')?.body).toMatchObject({
+      crop_license_sn: '91110000MA00000001',
+      img_path: 'uploads/lic/41.jpg',
+    })
+  })
+
+  it('a token that arrives after a sign-out is dropped: the user stays signed out', async () => {
+    const app = await openForm()
+    await fill(app)
+    const late = app.hold('/enterpriseDataHandle', { code: 12000, msg: 'ok', token: 'late-token' })
+    await submit(app)
+    app.answer('/outLogin', {})
+    await app.store.outLog()
+    await late.release()
+    expect(app.storage('token')).toBe('')
+    expect(app.sent('/getUserInfoByToken')).toHaveLength(0)
+    expect(app.store.hasLogin).toBe(false)
   })
 
   it('an accepted answer without a token keeps the stored one', async () => {

@@ -127,6 +127,19 @@ describe('enterprise binding page', () => {
     },
   )
 
+  it('drops a bound token that arrives after a sign-out', async () => {
+    const app = await openBind('/pages/login/bind?phone=1')
+    const late = app.hold('/createEnterprise', { error_code: 12000, token: 'tok-bound', msg: 'ok' })
+    await submitName(app)
+    await app.pressModal('confirm')
+    app.answer('/outLogin', {})
+    await app.store.outLog()
+    await late.release()
+    expect(app.storage('token')).toBe('')
+    expect(app.sent('/getUserInfoByToken')).toHaveLength(0)
+    expect(app.store.hasLogin).toBe(false)
+  })
+
   it('waits for the user record when it has not arrived, and sends its uid', async () => {
     const app = await openBind('/pages/login/bind?phone=1', {
       loaded: false,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boot } from '../support/harness'
+import { boot, type Harness } from '../support/harness'
 
 const record = { uid: 7, usertype: 2, nickname: '王工', mobile: '13800000001' }
 const card = { card_id: 3, logo: 'http://img/x.png', username: '王工' }
@@ -66,12 +66,30 @@ describe('session store', () => {
     expect(app.store.userInfo).toBe('')
   })
 
-  it('asks for no card when the record carries no usable id', async () => {
+  it.each([
+    ['an id of the wrong type', { uid: { id: 7 }, nickname: '王工' }],
+    ['no id at all', { nickname: '王工', usertype: 2 }],
+    ['an empty id', { uid: '' }],
+    ['a list', [record]],
+    ['plain text', 'ok'],
+    ['an empty object', {}],
+  ])('an answer with %s is no user record: the visitor stays signed out', async (_n, odd) => {
     const app = await signedInApp()
-    app.answer('/getUserInfoByToken', { uid: { id: 7 }, nickname: '王工' })
+    app.answer('/getUserInfoByToken', odd)
+    await app.store.getUserInfo()
+    expect(app.store.hasLogin).toBe(false)
+    expect(app.store.userInfo).toBe('')
+    expect(app.storage('userInfo')).toBe('')
+    expect(app.sent('/myCard')).toHaveLength(0)
+  })
+
+  it('an odd answer leaves a signed-in record as it was', async () => {
+    const app = await signedInApp()
+    app.store.RECORD_USERINFO(record as never)
+    app.answer('/getUserInfoByToken', { uid: null, nickname: '' })
     await app.store.getUserInfo()
     expect(app.store.hasLogin).toBe(true)
-    expect(app.sent('/myCard')).toHaveLength(0)
+    expect(app.store.userInfo).toEqual(record)
   })
 
   it('a card refusal (errorCode 10000) leaves the card empty', async () => {
@@ -96,6 +114,40 @@ describe('session store', () => {
     await launch
     expect(app.store.hasLogin).toBe(true)
     expect(app.store.userInfo).toEqual(record)
+  })
+
+  it.each([
+    ['a sign-out', (app: Harness) => (app.answer('/outLogin', {}), app.store.outLog())],
+    ['a sign-in with the same token', async (app: Harness) => app.store.LOG_IN({ token: 'T1' })],
+    ['a sign-in with another token', async (app: Harness) => app.store.LOG_IN({ token: 'T2' })],
+  ])('drops a record that arrives after %s', async (_n, change) => {
+    const app = await signedInApp()
+    const late = app.hold('/getUserInfoByToken', record)
+    const pending = app.store.getUserInfo()
+    await app.settle()
+    await change(app)
+    const before = app.store.userInfo
+    await late.release()
+    await pending
+    expect(app.store.userInfo).toBe(before)
+    expect(app.sent('/myCard')).toHaveLength(0)
+  })
+
+  it('of two overlapping requests for one token, the later one wins whichever answers last', async () => {
+    const app = await signedInApp()
+    const older = { ...record, nickname: '旧名' }
+    const first = app.hold('/getUserInfoByToken', older)
+    const a = app.store.getUserInfo()
+    await app.settle()
+    const second = app.hold('/getUserInfoByToken', record)
+    app.answer('/myCard', card)
+    const b = app.store.getUserInfo()
+    await app.settle()
+    await second.release()
+    await first.release()
+    await Promise.all([a, b])
+    expect(app.store.userInfo).toEqual(record)
+    expect(app.sent('/myCard')).toHaveLength(1)
   })
 
   it('a transport failure ends the action quietly', async () => {

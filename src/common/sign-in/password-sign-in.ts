@@ -1,6 +1,7 @@
 import { api } from '@/api'
 import { TransportError } from '@/kit/http'
 import { toast } from '@/kit/ui'
+import { useSessionStore } from '@/store/session'
 import { SignInSuccess, type SignInSuccessOptions } from './sign-in-success'
 import { passwordLoginOutcome } from './sign-in-answers'
 
@@ -13,6 +14,7 @@ export async function passwordSignIn(
   password: string,
   opts: SignInSuccessOptions,
 ): Promise<boolean> {
+  const mark = useSessionStore().mark()
   let answer: unknown
   try {
     answer = await api.login(username, password, '', '', '')
@@ -25,6 +27,6 @@ export async function passwordSignIn(
     toast({ title: outcome.msg, icon: 'none', duration: 2000 })
     return false
   }
-  await SignInSuccess(answer, opts)
+  await SignInSuccess(answer, { mark, ...opts })
   return true
 }

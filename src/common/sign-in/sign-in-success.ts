@@ -1,22 +1,14 @@
 import { inject, readonly, ref, type Ref } from 'vue'
 import { isRecord } from '@/api/answers'
-import { replace, switchTab, topPage } from '@/kit/nav'
+import { isTabPath } from '@/app.config'
+import { parseRoute, replace, switchTab, topPage } from '@/kit/nav'
 import { onLoad, PAGE_KEY } from '@/kit/page'
 import { getStorage, removeStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast } from '@/kit/ui'
-import { useSessionStore } from '@/store/session'
+import { useSessionStore, type SessionMark } from '@/store/session'
 
 /** Where sign-in returns when no route is stored. */
 export const HOME_ROUTE = '/pages/index/index'
-
-/** Parts of the five tab routes; no other registered route contains one of them. */
-export const TAB_MARKS = [
-  'index/index',
-  'cas/search',
-  'shop/list',
-  'news/list',
-  'my/index',
-] as const
 
 /** The stored return route, or the empty text. */
 export function readTemplateUrl(): string {
@@ -34,14 +26,17 @@ export function useTemplateUrl(): Readonly<Ref<string>> {
 }
 
 /**
- * The return step after sign-in (and the way out of the leave dialogs): switches to a tab route,
- * replaces the sign-in page with any other, and removes the stored route once that navigation
- * succeeded. Resolves to whether a page opened.
+ * The return step after sign-in (and the way out of the leave dialogs): switches to a tab route
+ * (told by its path, whatever its query holds), replaces the sign-in page with any other route.
+ * A route that opens nothing falls back to the home tab, so no one is left on a sign-in page.
+ * The stored route is removed once a page opened. Resolves to whether one did.
  */
 export async function jumpBack(templateUrl: string): Promise<boolean> {
   const target = templateUrl !== '' ? templateUrl : HOME_ROUTE
-  const isTab = TAB_MARKS.some((mark) => target.includes(mark))
-  const opened = isTab ? await switchTab(target) : await replace(target)
+  const isTab = isTabPath(parseRoute(target).path)
+  const opened =
+    (isTab ? await switchTab(target) : await replace(target)) ||
+    (target !== HOME_ROUTE && (await switchTab(HOME_ROUTE)))
   if (opened) removeStorage(STORAGE_KEYS.templateUrl)
   return opened
 }
@@ -59,23 +54,32 @@ export interface SignInSuccessOptions {
   templateUrl: string
   /** Whether the sign-in page is still the one on screen; the return is skipped otherwise. */
   isOnTop?: () => boolean
+  /** The session the sign-in call was sent in (taken when the answer arrived when absent). */
+  mark?: SessionMark
 }
 
-/** Commits a signed-in answer as the session and starts loading the user record. */
-export function commitSession(answer: unknown): void {
+/**
+ * Commits a signed-in answer as the session and starts loading the user record; false when the
+ * session changed since the call was sent (a sign-out, another sign-in), and the answer is dropped.
+ */
+export function commitSession(answer: unknown, mark?: SessionMark): boolean {
   const store = useSessionStore()
+  if (mark && !store.isCurrent(mark)) return false
   store.LOG_IN(answer)
   void store.getUserInfo()
+  return true
 }
 
 /**
  * Shows `title` and, 2000 ms after it is on screen, commits the session (`commitSession`) and
- * resolves to what `then` gives.
+ * resolves to what `then` gives; to `dropped` when the session changed meanwhile.
  */
 export function commitAfterToast<T>(
   title: string,
   answer: unknown,
   then: () => T | Promise<T>,
+  dropped: T,
+  mark: SessionMark = useSessionStore().mark(),
 ): Promise<T> {
   return new Promise((resolve) => {
     toast({
@@ -86,8 +90,7 @@ export function commitAfterToast<T>(
         // not a page timer: the server has signed the user in, and leaving the page within the
         // 2000 ms must not lose that session
         setTimeout(() => {
-          commitSession(answer)
-          resolve(then())
+          resolve(commitSession(answer, mark) ? then() : dropped)
         }, 2000)
       },
     })
@@ -100,8 +103,12 @@ export function commitAfterToast<T>(
  * the return opened a page.
  */
 export function SignInSuccess(answer: unknown, opts: SignInSuccessOptions): Promise<boolean> {
-  return commitAfterToast('登录成功', answer, () =>
-    opts.isOnTop && !opts.isOnTop() ? false : jumpBack(opts.templateUrl),
+  return commitAfterToast(
+    '登录成功',
+    answer,
+    () => (opts.isOnTop && !opts.isOnTop() ? false : jumpBack(opts.templateUrl)),
+    false,
+    opts.mark,
   )
 }
 

@@ -3,6 +3,7 @@ import { route, replace, type Query } from '@/kit/nav'
 import { TransportError } from '@/kit/http'
 import { ports } from '@/kit/ports'
 import { modal, toast } from '@/kit/ui'
+import { useSessionStore } from '@/store/session'
 import { SignInSuccess, type SignInSuccessOptions } from './sign-in-success'
 import { weChatLoginOutcome } from './sign-in-answers'
 import { SmsCodeType, type SmsCodeTypeValue } from './sms-code'
@@ -98,6 +99,7 @@ export async function WeChatSignIn(
 
   identity.openid = auth.result.openid
   identity.unionid = auth.result.unionid
+  const mark = useSessionStore().mark()
   const answer = api.loginWeChat(JSON.stringify(auth.result))
   const avatar = ports.wechat
     .profile('weixin')
@@ -115,7 +117,7 @@ export async function WeChatSignIn(
   }
   const outcome = weChatLoginOutcome(body)
   if (outcome.kind === 'signedIn') {
-    await SignInSuccess(body, opts)
+    await SignInSuccess(body, { mark, ...opts })
     return 'signedIn'
   }
   if (outcome.kind === 'refused') {

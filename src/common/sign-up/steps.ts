@@ -1,9 +1,8 @@
 import { api } from '@/api'
 import { textOf } from '@/api/answers'
 import { TransportError } from '@/kit/http'
-import { setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast, type ToastOptions } from '@/kit/ui'
-import { useSessionStore } from '@/store/session'
+import { useSessionStore, type SessionMark } from '@/store/session'
 import { commitAfterToast } from '@/common/sign-in/sign-in-success'
 import { bindOutcome, type BindOutcome } from './answers'
 
@@ -49,6 +48,8 @@ export interface RegisterSuccessOptions {
   isOnTop: () => boolean
   /** The page's return step. */
   next: () => Promise<unknown>
+  /** The session the registration was sent in. */
+  mark?: SessionMark
 }
 
 /**
@@ -56,9 +57,15 @@ export interface RegisterSuccessOptions {
  * (`LOG_IN`), the user record (`getUserInfo`, not waited for) and the return step.
  */
 export function registerSuccess(answer: unknown, opts: RegisterSuccessOptions): Promise<void> {
-  return commitAfterToast('注册成功', answer, async () => {
-    if (opts.isOnTop()) await opts.next()
-  })
+  return commitAfterToast(
+    '注册成功',
+    answer,
+    async () => {
+      if (opts.isOnTop()) await opts.next()
+    },
+    undefined,
+    opts.mark,
+  )
 }
 
 /**
@@ -71,12 +78,14 @@ export async function createEnterprise(ename: string): Promise<BindOutcome | und
   // right after sign-up the record may still be on its way; the uid comes from it
   if (textOf(store.user, 'uid') === '') await store.getUserInfo()
   const uid = textOf(store.user, 'uid')
+  const mark = store.mark()
   const sent = await answerOf(() => api.createEnterprise(uid, ename))
   if (!sent) return undefined
   const outcome = bindOutcome(sent.answer)
-  if (outcome.accepted) {
+  // a token that comes after a sign-out or another sign-in must not bring this account back
+  if (outcome.accepted && store.isCurrent(mark)) {
     // an accepted answer without a token must not wipe the session the user has
-    if (outcome.token !== '') setStorage(STORAGE_KEYS.token, outcome.token)
+    if (outcome.token !== '') store.STORE_TOKEN(outcome.token)
     void store.getUserInfo()
   }
   return outcome
