@@ -174,6 +174,44 @@ for (const [name, [hex, glyph]] of Object.entries(entries)) {
     entry(hex, scale(glyph)),
   )
 }
+// One sprite for the first screen, 96 px cells: the home entries in the order above on the
+// first row, the tab icons (grey, then selected, per tab in tab-bar order) on the second.
+const entryPixel = Object.values(entries).map(([hex, glyph]) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
+  const k = scale(glyph)
+  return (x, y) => {
+    let hits = 0
+    let white = 0
+    for (const dx of [0.25, 0.75])
+      for (const dy of [0.25, 0.75]) {
+        const px = x + dx,
+          py = y + dy
+        if (Math.hypot(px - 48, py - 48) <= 46) {
+          hits++
+          if (k(px / 2, py / 2)) white++
+        }
+      }
+    const w = hits ? white / hits : 0
+    const mix = (c) => Math.round(c * (1 - w) + 255 * w)
+    return [mix(r), mix(g), mix(b), Math.round((hits / 4) * 255)]
+  }
+})
+const tabPixel = ['icon1', 'icon6', 'icon3', 'icon15', 'icon4'].flatMap((name) =>
+  Object.values(colours).map(([r, g, b]) => (x, y) => {
+    let hits = 0
+    for (const dx of [0.25, 0.75])
+      for (const dy of [0.25, 0.75]) if (shapes[name]((x + dx) / 2, (y + dy) / 2)) hits++
+    return [r, g, b, Math.round((hits / 4) * 255)]
+  }),
+)
+writeFileSync(
+  new URL('../public/static/image/sprite.png', import.meta.url),
+  png(96 * entryPixel.length, 192, (x, y) => {
+    const cell = Math.floor(x / 96)
+    const row = y < 96 ? entryPixel : tabPixel
+    return row[cell] ? row[cell](x % 96, y % 96) : [0, 0, 0, 0]
+  }),
+)
 // logo with the site line, the testing firm's mark, and the picture placeholder
 const blue = [0x0e, 0x79, 0xcc, 255]
 const clear = [0, 0, 0, 0]

@@ -7,6 +7,7 @@ import { configureBrowserPorts } from '@/kit/ports'
 import { createBrowserPush } from '@/kit/ports/push'
 import { createBrowserImages } from '@/kit/ports/images'
 import { showBanner } from '@/kit/ui'
+import { vTap } from '@/kit/tap'
 import { apiHostUrl, useDevEndpoints } from '@/settings'
 import { findPageLoader } from './page-registry'
 import './styles/base.css'
@@ -24,5 +25,7 @@ configureBrowserPorts({
 
 const app = createApp(App)
 app.use(createPinia())
+// `v-tap` in any page: a clickable element that also works by keyboard
+app.directive('tap', vTap)
 app.mount('#app')
 startShell({ pages: findPageLoader, history: true })

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { Swipe } from 'vant'
 import HomeStrip from '@/components/home/HomeStrip.vue'
 import { topPage } from '@/kit/nav'
 import { boot, useFakeClock, wait, type Harness } from '../support/harness'
@@ -66,19 +65,24 @@ async function openHome(a: HomeAnswers = {}) {
 }
 
 const text = (app: Harness) => app.text()
+// the rotating strips draw copies of their first items at the end; these are the originals
+const shown = (app: Harness, selector: string) =>
+  [...app.page().querySelectorAll(`.strip-item:not([aria-hidden]) ${selector}`)].map(
+    (e) => e.textContent,
+  )
 
 describe('home page', () => {
-  it('runs the home load twice on first open, the jobs switch once, and shows page 1 once', async () => {
+  it('runs one home load on first open, the jobs switch once, and shows page 1 once', async () => {
     const app = await openHome()
-    for (const path of [
+    expect(app.sent(/./).map((r) => r.path)).toEqual([
       '/scrolling',
       '/getEnterpriseExtendList',
       '/advertisementAPP',
       '/enterpriseGoodsList',
       '/activity',
       '/articleIndexList',
+      '/isShowToXiaoMi',
     ])
-      expect(app.sent(path)).toHaveLength(2)
     expect(app.sent('/isShowToXiaoMi').map((r) => r.query)).toEqual([{ version: '3.8.0' }])
     expect(app.last('/enterpriseGoodsList')?.query).toEqual({
       id: '57056',
@@ -104,11 +108,7 @@ describe('home page', () => {
     expect(t).toContain('生产商')
     expect(t).toContain('液相色谱仪')
     expect(t).toContain('3月1日至3月2日')
-    expect([...app.page().querySelectorAll('.activity-state')].map((e) => e.textContent)).toEqual([
-      '活动结束',
-      '报名截止',
-      '报名中',
-    ])
+    expect(shown(app, '.activity-state')).toEqual(['活动结束', '报名截止', '报名中'])
     const rows = app.page().querySelectorAll('.news-row')
     expect(rows[0].textContent).toContain('置顶资讯1')
     expect(rows[0].textContent).toContain('沐研汇 · 2026-12-01')
@@ -123,7 +123,7 @@ describe('home page', () => {
     const app = await openHome({
       activity: ends.map((is_end, i) => ({ activity_id: i, is_end, activity_title: `会${i}` })),
     })
-    expect([...app.page().querySelectorAll('.activity-state')].map((e) => e.textContent)).toEqual([
+    expect(shown(app, '.activity-state')).toEqual([
       '活动结束',
       '活动结束',
       '报名截止',
@@ -243,7 +243,26 @@ describe('home page', () => {
     expect(app.last('/articleIndexList')?.query.page).toBe('2')
   })
 
-  it('a failed request ends the home load there; an empty banner reloads on every show', async () => {
+  it('asks every section at once but applies the banner first, then the rest in order', async () => {
+    useFakeClock()
+    let held!: { release: () => Promise<void> }
+    const app = await boot({
+      launch: false,
+      server: false,
+      before: (a) => {
+        answerHome(a)
+        held = a.hold('/scrolling', [{ photo: 'b/1.jpg', url_app: '' }])
+      },
+    })
+    expect(app.sent('/articleIndexList')).toHaveLength(1)
+    expect(text(app)).not.toContain('华科化学')
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(0)
+    await held.release()
+    expect(text(app)).toContain('华科化学')
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
+  })
+
+  it('a request without an answer ends the load at its step; an empty banner reloads on every show', async () => {
     useFakeClock()
     const app = await boot({
       launch: false,
@@ -254,30 +273,102 @@ describe('home page', () => {
         a.fail('/advertisementAPP')
       },
     })
-    expect(app.sent('/enterpriseGoodsList')).toHaveLength(0)
-    expect(app.page().querySelector('.footer')?.textContent).toBe('加载中...')
+    // the enterprises before the failed step show; the goods, events and news after it do not
     expect(text(app)).toContain('华科化学')
+    expect(text(app)).not.toContain('液相色谱仪')
+    expect(text(app)).not.toContain('年会')
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(0)
+    expect(app.page().querySelector('.footer')?.textContent).toBe('加载中...')
     const loads = app.sent('/scrolling').length
     await app.open('/pages/my/index')
     await app.open('/pages/index/index')
     expect(app.sent('/scrolling')).toHaveLength(loads + 1)
   })
+
+  it('a show while the home load is out starts no second load', async () => {
+    useFakeClock()
+    let held!: { release: () => Promise<void> }
+    const app = await boot({
+      launch: false,
+      server: false,
+      before: (a) => {
+        answerHome(a)
+        held = a.hold('/scrolling', [])
+      },
+    })
+    await app.open('/pages/my/index')
+    await app.open('/pages/index/index')
+    expect(app.sent('/scrolling')).toHaveLength(1)
+    await held.release()
+    await app.open('/pages/my/index')
+    await app.open('/pages/index/index')
+    expect(app.sent('/scrolling')).toHaveLength(2)
+  })
+
+  it('an empty or failing picture shows our placeholder', async () => {
+    const app = await openHome({
+      news: () => ({ articleData: [article(1), article(2, { photo: '' })] }),
+    })
+    const [first, second] = [...app.page().querySelectorAll<HTMLImageElement>('.news-pic')]
+    expect(second.getAttribute('src')).toBe('/static/image/no_img.jpg')
+    first.dispatchEvent(new Event('error'))
+    await app.settle()
+    expect(first.getAttribute('src')).toBe('/static/image/no_img.jpg')
+  })
 })
 
 describe('home strip', () => {
-  it.each([
-    [2, 180],
-    [3, 120],
-  ])('puts exactly %i items of a 360 px strip in view', async (perView, width) => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360)
-    const strip = mount(HomeStrip, {
-      props: { items: [1, 2, 3, 4], perView, itemKey: (n: unknown) => String(n) },
+  const mountStrip = (items: number[], perView: number) =>
+    mount(HomeStrip, {
+      props: {
+        items,
+        perView,
+        itemKey: (n: unknown) => String(n),
+        onTap: (n: unknown) => taps.push(n as number),
+      },
       slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
-      global: { stubs: { 'van-swipe': true, 'van-swipe-item': true } },
+      attachTo: document.body,
     })
-    await nextTick()
-    expect(strip.findComponent(Swipe).props('width')).toBe(width)
+  let taps: number[] = []
+
+  it.each([2, 3])('gives each item 1/%i of the strip without measuring it', (perView) => {
+    const strip = mountStrip([1, 2, 3, 4], perView)
+    const item = strip.find('.strip-item').element as HTMLElement
+    expect(item.style.flexBasis).toMatch(/%$/)
+    expect(parseFloat(item.style.flexBasis)).toBeCloseTo(100 / perView)
     strip.unmount()
-    vi.restoreAllMocks()
+  })
+
+  it('moves one item per interval, round from the last to the first', async () => {
+    useFakeClock()
+    const strip = mountStrip([1, 2, 3], 2)
+    const track = () => (strip.find('.strip-track').element as HTMLElement).style.transform
+    // three originals and copies of the first two
+    expect(strip.findAll('.strip-item').map((w) => w.text())).toEqual(['1', '2', '3', '1', '2'])
+    expect(strip.findAll('.strip-item[aria-hidden]')).toHaveLength(2)
+    await wait(5000)
+    expect(track()).toBe('translateX(-50%)')
+    await wait(5000)
+    await wait(5000)
+    expect(track()).toBe('translateX(-150%)') // on the copy of item 1
+    await wait(3000)
+    expect(track()).toBe('translateX(0%)') // back on item 1 itself, without motion
+    strip.unmount()
+  })
+
+  it('does not rotate when all items fit, and taps by keyboard', async () => {
+    useFakeClock()
+    taps = []
+    const strip = mountStrip([7, 8], 2)
+    await wait(6000)
+    expect((strip.find('.strip-track').element as HTMLElement).style.transform).toBe(
+      'translateX(0%)',
+    )
+    const tap = strip.findAll('.strip-tap')[1]
+    expect(tap.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await tap.trigger('keydown', { key: 'Enter' })
+    await nextTick()
+    expect(taps).toEqual([8])
+    strip.unmount()
   })
 })

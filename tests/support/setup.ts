@@ -1,4 +1,9 @@
 import { afterEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vTap } from '@/kit/tap'
+
+// registered app-wide at start (src/boot.ts); every mount of a test gets it too
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 const g = globalThis as { __mhCleanup?: () => void }
 
