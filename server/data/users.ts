@@ -120,5 +120,24 @@ export function seedUsers(): User[] {
     }),
     user({ uid: 20009, mobile: '13800000009', nickname: '许安然', usertype: 1, password: '' }),
     user({ uid: 20010, mobile: '13800000010', nickname: '冯一鸣', usertype: 1, blocked: true }),
+    // the VIP package flows: one account buys, one cancels, one is a person and is refused
+    user({
+      uid: 20011,
+      mobile: '13800000011',
+      nickname: '钱景行',
+      usertype: 2,
+      enterprise_id: 10603,
+      echeck_status: 2,
+      vip_rank: 1,
+    }),
+    user({
+      uid: 20012,
+      mobile: '13800000012',
+      nickname: '韩知秋',
+      usertype: 2,
+      enterprise_id: 10688,
+      echeck_status: 2,
+    }),
+    user({ uid: 20013, mobile: '13800000013', nickname: '曹雨桐', usertype: 1 }),
   ]
 }
