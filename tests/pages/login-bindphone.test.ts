@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { back } from '@/kit/nav'
 import { wait, type Harness } from '../support/harness'
 import { openOverHome } from '../support/sign-in'
+import { dropWeChatIdentity, holdWeChatIdentity } from '@/common/sign-in'
 // loaded ahead: a page's first lazy load compiles it, which takes longer than a settle
 import '@/pages/login/bindphone.vue'
 import '@/pages/login/code.vue'
@@ -11,8 +12,13 @@ import '@/pages/login/privacyAgreement.vue'
 const FROM_WECHAT =
   '/pages/login/bindphone?openid=OID&unionid=UID&headimgurl=http%3A%2F%2Fwx%2Fa.png%3Fs%3D1%26t%3D2&sendCodeType=4'
 
-const open = (route = FROM_WECHAT, storage: Record<string, string> = {}) =>
-  openOverHome(route, storage, (app) => app.answer('/sendCode', { codeToken: 'CT' }))
+/** The identity this app's own WeChat sign-in found without an account. */
+const OWN = { openid: 'OID', unionid: 'UID', headimgurl: 'http://wx/a.png?s=1&t=2' }
+
+const open = (route = FROM_WECHAT, storage: Record<string, string> = {}) => {
+  holdWeChatIdentity(OWN)
+  return openOverHome(route, storage, (app) => app.answer('/sendCode', { codeToken: 'CT' }))
+}
 
 const ticked = (app: Harness) =>
   app.page().querySelector('.consent-box')?.getAttribute('aria-checked')
@@ -132,5 +138,71 @@ describe('phone binding page', () => {
     expect(app.routes()).toEqual(['/pages/index/index'])
     expect(app.storage('templateUrl')).toBe('/pages/purchase/mine')
     expect(app.store.hasLogin).toBe(false)
+  })
+})
+
+describe('a WeChat identity from a link', () => {
+  const LINKED = '/pages/login/bindphone?openid=EVIL&unionid=EVU&headimgurl=x&sendCodeType=4'
+  const sign = async (app: Harness) => {
+    await app.type('请输入手机号', '13812345678')
+    await app.type('请输入图形校验码', 'AB12')
+    await app.tap('.consent-box')
+    await app.tap('绑定手机号')
+    app.answer('/loginMobile', { token: 'TOK' })
+    await app.type('请输入验证码', '4820')
+    await app.tap('下一步')
+  }
+
+  it.each([
+    ['no WeChat sign-in ran', () => dropWeChatIdentity()],
+    ['another identity is held', () => holdWeChatIdentity(OWN)],
+  ])('binds nothing when %s: the page works as a plain SMS sign-in', async (_n, before) => {
+    before()
+    const app = await openOverHome(LINKED, {}, (a) => a.answer('/sendCode', { codeToken: 'CT' }))
+    await sign(app)
+    expect(app.last('/sendCode')?.body.type).toBe('1')
+    expect(app.last('/loginMobile')?.body).toMatchObject({
+      openid: '',
+      unionid: '',
+      headimgurl: '',
+    })
+  })
+
+  it.each([
+    [
+      'the code page',
+      '/pages/login/code?phone=13812345678&verifyCode=AB&openid=EVIL&unionid=EVU&sendCodeType=4',
+    ],
+    [
+      'the user type page',
+      '/pages/login/type?codeToken=CT&phone=1&openid=EVIL&unionid=EVU&sendCodeType=4',
+    ],
+  ])('%s opened from a link carries no identity either', async (_n, linked) => {
+    dropWeChatIdentity()
+    const app = await openOverHome(linked, {}, (a) => {
+      a.answer('/sendCode', { codeToken: 'CT' })
+      a.answer('/loginMobileRegister', { msg: 'no' })
+      a.answer('/loginMobile', { error_code: 12110 })
+    })
+    if (app.route().startsWith('/pages/login/code')) {
+      expect(app.last('/sendCode')?.body.type).toBe('1')
+      await app.type('请输入验证码', '4820')
+      await app.tap('下一步')
+      expect(app.last('/loginMobile')?.body.openid).toBe('')
+      expect(app.route()).not.toContain('EVIL')
+    } else {
+      await app.tap('下一步')
+      expect(app.last('/loginMobileRegister')?.body).toMatchObject({ openid: '', unionid: '' })
+    }
+  })
+
+  it('a sign-in ends the binding: the same route opened again binds nothing', async () => {
+    const app = await open()
+    await sign(app)
+    expect(app.last('/loginMobile')?.body.openid).toBe('OID')
+    await wait(2000)
+    await app.open(FROM_WECHAT)
+    await sign(app)
+    expect(app.last('/loginMobile')?.body.openid).toBe('')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jumpBack } from '@/common/sign-in'
+import { holdWeChatIdentity, jumpBack } from '@/common/sign-in'
 import { back } from '@/kit/nav'
 import { dedupeCode, maskPhone } from '@/common/sign-in/sms-code'
 import { apiBaseUrl } from '@/settings'
@@ -138,6 +138,8 @@ const BIND_CODE =
 
 async function openCode(route = CODE, sendAnswer: unknown = { codeToken: 'CT1' }, storage = {}) {
   const app = await start(storage)
+  // the identity of the WeChat sign-in this app ran, which the binding route names
+  holdWeChatIdentity({ openid: 'OID', unionid: 'UID', headimgurl: 'http://wx/a.png' })
   app.answer('/sendCode', sendAnswer)
   await app.open(route)
   return app

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { holdWeChatIdentity } from '@/common/sign-in'
 import { route } from '@/kit/nav'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
@@ -18,6 +19,8 @@ async function openType(
   opts: { storage?: Record<string, string>; before?: (app: Harness) => void } = {},
 ) {
   useFakeClock()
+  // the identity of the WeChat sign-in this app ran
+  holdWeChatIdentity({ openid: 'OID', unionid: 'UID', headimgurl: 'https://wx.example/a.png' })
   return boot({
     launch: false,
     server: false,

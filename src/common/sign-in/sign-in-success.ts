@@ -6,6 +6,7 @@ import { onLoad, PAGE_KEY } from '@/kit/page'
 import { getStorage, removeStorage, STORAGE_KEYS } from '@/kit/storage'
 import { toast } from '@/kit/ui'
 import { useSessionStore, type SessionMark } from '@/store/session'
+import { dropWeChatIdentity } from './wechat-identity'
 
 /** Where sign-in returns when no route is stored. */
 export const HOME_ROUTE = '/pages/index/index'
@@ -65,6 +66,8 @@ export interface SignInSuccessOptions {
 export function commitSession(answer: unknown, mark?: SessionMark): boolean {
   const store = useSessionStore()
   if (mark && !store.isCurrent(mark)) return false
+  // a binding ends with the sign-in it led to
+  dropWeChatIdentity()
   store.LOG_IN(answer)
   void store.getUserInfo()
   return true

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import { route, replace, type Query } from '@/kit/nav'
+import { route, replace } from '@/kit/nav'
 import { TransportError } from '@/kit/http'
 import { ports } from '@/kit/ports'
 import { modal, toast } from '@/kit/ui'
@@ -7,26 +7,7 @@ import { useSessionStore } from '@/store/session'
 import { SignInSuccess, type SignInSuccessOptions } from './sign-in-success'
 import { weChatLoginOutcome } from './sign-in-answers'
 import { SmsCodeType, type SmsCodeTypeValue } from './sms-code'
-
-/** The WeChat identity a sign-in page keeps, and the binding routes carry. */
-export interface WeChatIdentity {
-  openid: string
-  unionid: string
-  headimgurl: string
-}
-
-export function emptyWeChatIdentity(): WeChatIdentity {
-  return { openid: '', unionid: '', headimgurl: '' }
-}
-
-/** The WeChat identity a route carries: empty texts for absent keys. */
-export function weChatIdentityOf(query: Query): WeChatIdentity {
-  return {
-    openid: query.openid ?? '',
-    unionid: query.unionid ?? '',
-    headimgurl: query.headimgurl ?? '',
-  }
-}
+import { holdWeChatIdentity, type WeChatIdentity } from './wechat-identity'
 
 /** The SMS code step, which sends the code as it opens; a WeChat identity rides along if given. */
 export function smsCodeRoute(
@@ -127,6 +108,7 @@ export async function WeChatSignIn(
   // the avatar only decorates the binding: wait for it a little, never for ever
   await Promise.race([avatar, new Promise((r) => setTimeout(r, AVATAR_WAIT_MS))])
   if (opts.isOnTop && !opts.isOnTop()) return 'bindPhone'
+  holdWeChatIdentity(identity)
   await replace(bindPhoneRoute(identity))
   return 'bindPhone'
 }

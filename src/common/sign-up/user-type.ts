@@ -1,5 +1,6 @@
 import { jumpBack } from '@/common/sign-in/sign-in-success'
-import { smsCodeTypeOf, type SmsCodeTypeValue } from '@/common/sign-in/sms-code'
+import type { SmsCodeTypeValue } from '@/common/sign-in/sms-code'
+import { bindingCodeType, trustedWeChatIdentity } from '@/common/sign-in/wechat-identity'
 import { smsCodeRoute } from '@/common/sign-in/wechat-sign-in'
 import { replace, route, type Query } from '@/kit/nav'
 import { getStorage, STORAGE_KEYS } from '@/kit/storage'
@@ -36,15 +37,15 @@ export interface TypeForm {
 
 /** The user type page's form from its route: empty texts for absent keys, sign-in as the SMS purpose. */
 export function typeFormFrom(query: Query): TypeForm {
+  // only the identity of this app's own WeChat sign-in binds; one from a link binds nothing
+  const identity = trustedWeChatIdentity(query)
   return {
     phone: query.phone ?? '',
     verifyCode: query.verifyCode ?? '',
     codeToken: query.codeToken ?? '',
     code: query.code ?? '',
-    openid: query.openid ?? '',
-    unionid: query.unionid ?? '',
-    headimgurl: query.headimgurl ?? '',
-    sendCodeType: smsCodeTypeOf(query.sendCodeType),
+    ...identity,
+    sendCodeType: bindingCodeType(query, identity),
     userTypeIndex: DEFAULT_USER_TYPE,
   }
 }
