@@ -1,37 +1,109 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { vantIconFontFile } from './scripts/vant-icon-font'
 
-export default defineConfig({
-  plugins: [vue(), vantIconFontFile()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~server': fileURLToPath(new URL('./server', import.meta.url)),
-      '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
+const originOf = (address: string | undefined): string | undefined => {
+  try {
+    return address ? new URL(address).origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The page's content security policy: no inline script; pictures and calls to our own hosts. */
+export function contentSecurityPolicy(env: Record<string, string>): string {
+  const hosts = (...names: string[]) =>
+    [...new Set(names.map((n) => originOf(env[`VITE_${n}`])).filter(Boolean))].join(' ')
+  const pictures = hosts('WEB_HOST_URL', 'DATA_HOST_URL', 'API_HOST_URL')
+  const calls = hosts('API_BASE_URL', 'API_HOST_URL')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Vant and the pages set style attributes
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${pictures ? ` ${pictures}` : ''}`,
+    `connect-src 'self'${calls ? ` ${calls}` : ''}`,
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+// The start and the home page load behind the entry; fetching them with the page saves two trips.
+const EARLY = [/src\/boot\.ts$/, /src\/pages\/index\/index\.vue$/]
+
+function shellHead(env: Record<string, string>): Plugin {
+  return {
+    name: 'shell-head',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        const chunks = Object.values(bundle ?? {}).filter(
+          (c): c is OutputChunk => c.type === 'chunk',
+        )
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const early = new Set<string>()
+        const add = (c: OutputChunk | undefined) => {
+          if (!c || c.isEntry || early.has(c.fileName)) return
+          early.add(c.fileName)
+          for (const dep of c.imports) add(byFile.get(dep))
+        }
+        for (const c of chunks) if (EARLY.some((re) => re.test(c.facadeModuleId ?? ''))) add(c)
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+            injectTo: 'head-prepend',
+          },
+          ...[...early].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
     },
-  },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-  },
-  server: {
-    host: '127.0.0.1',
-    proxy: {
-      '/api': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
-      '/Public': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
-      '/uploads': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
-      '/dev': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [vue(), vantIconFontFile(), shellHead(env)],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~server': fileURLToPath(new URL('./server', import.meta.url)),
+        '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['tests/**/*.test.ts'],
-    setupFiles: ['tests/support/setup.ts'],
-    restoreMocks: true,
-    pool: 'threads',
-    // vant's ES build imports its CSS; let Vite handle it instead of Node
-    server: { deps: { inline: [/vant/] } },
-  },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/api': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
+        '/Public': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
+        '/uploads': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
+        '/dev': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8080}`,
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['tests/**/*.test.ts'],
+      setupFiles: ['tests/support/setup.ts'],
+      restoreMocks: true,
+      pool: 'threads',
+      // vant's ES build imports its CSS; let Vite handle it instead of Node
+      server: { deps: { inline: [/vant/] } },
+    },
+  }
 })
