@@ -2,11 +2,12 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedActivities, type Activity } from './data/activities'
 import { seedCards, type Card } from './data/cards'
 import { seedEnterprises, type Enterprise } from './data/enterprises'
+import { seedHotJobTerms, seedJobs, type Job } from './data/jobs'
 import { seedAds, seedBanners, seedGoods, type Goods, type Slide } from './data/home'
 import { seedArticles, seedChannels, type Article, type Channel } from './data/news'
 import { seedUsers, type User } from './data/users'
 
-export type { Activity, Article, Card, Channel, Enterprise, Goods, Slide, User }
+export type { Activity, Article, Card, Channel, Enterprise, Goods, Job, Slide, User }
 
 /** A feedback message as received. */
 export interface Feedback {
@@ -73,6 +74,9 @@ export interface State {
   channels: Channel[]
   articles: Article[]
   feedback: Feedback[]
+  jobs: Job[]
+  /** The job search's hot terms. */
+  hotJobTerms: string[]
   nextUid: number
   nextEnterpriseId: number
   now: () => number
@@ -115,6 +119,8 @@ export function createState(now: () => number, log: (line: string) => void): Sta
     channels: seedChannels(),
     articles: seedArticles(now()),
     feedback: [],
+    jobs: seedJobs(now()),
+    hotJobTerms: seedHotJobTerms(),
     nextUid: Math.max(...users.map((u) => u.uid)) + 1,
     nextEnterpriseId: 20000,
     now,

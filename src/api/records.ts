@@ -103,3 +103,125 @@ export interface ArticleRow {
   /** A path below webHostUrl + "/Public/"; empty when the article has none. */
   photo?: string
 }
+
+/** A job posting's publication state: 1 on the shelf, 0 in review, -1 refused, -2 taken down. */
+export type JobStatus = 1 | 0 | -1 | -2
+
+/** A job posting as jobDes answers it whole and the job lists answer it in part. */
+export interface JobRecord {
+  job_id?: Id
+  enterprise_id?: Id
+  /** The welfare titles. */
+  welfare?: string[]
+  area_p?: string
+  area_c?: string
+  area_x?: string
+  address?: string
+  /** Requirements, as HTML. */
+  job_require?: string
+  /** Duties, as HTML. */
+  job_des?: string
+  need_people?: NumberLike
+  job_name?: string
+  /** 0 full time, 1 part time, anything else an internship. */
+  job_type?: NumberLike
+  /** Monthly salary bounds in thousands of yuan. */
+  low_money?: NumberLike
+  high_money?: NumberLike
+  /** One of the education texts. */
+  r_education?: string
+  /** 1 when a full-time degree is required. */
+  r_school?: NumberLike
+  /** One of the experience texts. */
+  workday?: string
+  job_email?: string
+  /** The publishing enterprise's name. */
+  ename?: string
+  /** 1 when the platform recommends the posting. */
+  is_top?: NumberLike
+  status?: NumberLike
+  /** Time of the last publication or change, as display text. */
+  modify_time?: string
+}
+
+/** A hot search term of the job search. */
+export interface HotSearchEntry {
+  name?: string
+}
+
+/** The job seeker's situation: 1 left the last job, 2 employed, 3 not looking, 4 graduating. */
+export type SeekStatus = 1 | 2 | 3 | 4
+
+/** The `type` of a resume section write. */
+export type CvSection = 'basicInfo' | 'hopeJob' | 'language' | 'lunwen' | 'cvRelationType'
+
+/** One education (kind 1), work (2) or project (3) entry of a resume. */
+export interface CvRelation {
+  r_id?: Id
+  /** Six digits: the year, then the two-digit month. */
+  start_time?: string
+  end_time?: string
+  /** Rich text. */
+  des_one?: string
+  des_two?: string
+  school?: string
+  /** Education level text (kind 1). */
+  education?: string
+  /** 1 full-time study. */
+  is_full?: NumberLike
+  /** The major, under either name. */
+  major?: string
+  magor?: string
+  company?: string
+  position?: string
+  company_type?: string
+  /** 1 full time, 2 part time, 3 internship (kind 2). */
+  job_type?: NumberLike
+  project_name?: string
+}
+
+/** A language or skill of a resume, with its level word ("精通", "熟练", "良好", "一般"). */
+export interface LanguageSkill {
+  name?: string
+  state?: string
+}
+
+/** A resume as cvDes answers it whole. */
+export interface CvDetail {
+  cv_name?: string
+  /** 0 female; anything else shows as male. */
+  cv_sex?: NumberLike
+  /** The age in whole years. */
+  birthday?: NumberLike
+  year?: NumberLike
+  month?: NumberLike
+  workday?: string
+  high_education?: string
+  contact?: string
+  e_mail?: string
+  /** -1 none, 1 some. */
+  overseas?: NumberLike
+  /** A whole picture address, or empty. */
+  head_photo?: string
+  residence?: string
+  modify_time?: string
+  seek_status?: NumberLike
+  expect_job?: string
+  expect_low_money?: NumberLike
+  expect_high_money?: NumberLike
+  /** "全职", "兼职" or "实习". */
+  job_type?: string
+  expect_area_p?: string
+  expect_area_c?: string
+  education?: CvRelation[]
+  work?: CvRelation[]
+  project?: CvRelation[]
+  language?: LanguageSkill[]
+  paper_title?: string
+  paper_autor?: string
+  paper_link?: string
+  /** Rich text. */
+  paper_des?: string
+  /** Rich text, shown by the preview only. */
+  reward?: string
+}
