@@ -47,3 +47,12 @@ export const operatorDetails = {
   /** The terms of service of the maker of the app framework, an outside address. */
   frameworkTermsUrl: setting('FRAMEWORK_TERMS_URL', 'https://example.com/framework/terms'),
 }
+/** The customer-service numbers the VIP package page lists. */
+export const vipServiceLines = setting('VIP_SERVICE_LINES', '025-58590001,025-58590002,13951000003')
+  .split(',')
+  .map((n) => n.trim())
+  .filter(Boolean)
+/** The operator's bank receipt data, for payments by transfer. */
+export const payeeAccountName = setting('PAYEE_ACCOUNT_NAME', operatorDetails.companyName)
+export const payeeBankName = setting('PAYEE_BANK_NAME', '中国工商银行南京江北新区支行')
+export const payeeAccountNumber = setting('PAYEE_ACCOUNT_NUMBER', '4301 0123 0910 0456 789')

@@ -1,6 +1,9 @@
 import type { Ports, PushMessage } from '@/kit/ports'
 import type { ChooseResult, ChosenImage } from '@/kit/ports/images'
+import type { PayOutcome } from '@/kit/ports/pay'
 import type { LocalNotification, PushListener } from '@/kit/ports/push'
+import type { ReadResult } from '@/kit/ports/clipboard'
+import type { ShareOutcome } from '@/kit/ports/share'
 import type { WeChatAuthOutcome, WeChatProfile } from '@/kit/ports/wechat'
 
 /** Recording fakes of every port; tests set their answers and read what was asked. */
@@ -13,6 +16,18 @@ export function createFakePorts() {
     clientId: '',
     clipboard: '',
     copyResult: 'copied' as 'copied' | 'refused' | 'unsupported',
+    /** How a read-back answers; by default the text last copied. */
+    readResult: undefined as ReadResult | undefined,
+    /** The pay service's verdict, or a promise a test settles itself. */
+    payOutcome: 'paid' as PayOutcome | Promise<PayOutcome>,
+    shareOutcome: 'ok' as ShareOutcome,
+    /** Picture addresses that fail to load for the canvas. */
+    brokenPictures: new Set<string>(),
+    /** What the canvas export gives; undefined makes it fail. */
+    exportResult: { path: 'blob:poster', file: new Blob(['png']) } as
+      { path: string; file: Blob } | undefined,
+    /** Every drawing operation on a canvas, in order: [operation, ...arguments]. */
+    drawing: [] as unknown[][],
     chooseResult: { ok: false, reason: 'cancel' } as ChooseResult,
     compressResult: undefined as ChosenImage | undefined,
     imageInfo: { width: 100, height: 100 } as { width: number; height: number } | undefined,
@@ -84,7 +99,8 @@ export function createFakePorts() {
         return state.copyResult
       },
       async read() {
-        return state.clipboard
+        rec('clipboard', 'read')
+        return state.readResult ?? { ok: true, text: state.clipboard }
       },
     },
     phone: {
@@ -114,20 +130,42 @@ export function createFakePorts() {
       },
     },
     canvas: {
-      create(width, height) {
-        rec('canvas', 'create', width, height)
-        const canvas = document.createElement('canvas')
+      create(width, height, opts) {
+        rec('canvas', 'create', width, height, opts?.scale ?? 1)
+        const canvas = opts?.canvas ?? document.createElement('canvas')
         canvas.width = width
         canvas.height = height
         const ctx = new Proxy({} as CanvasRenderingContext2D, {
-          get: (_t, key) => (key === 'measureText' ? () => ({ width: 10 }) : () => {}),
-          set: () => true,
+          get: (_t, key) =>
+            key === 'measureText'
+              ? () => ({ width: 10 })
+              : (...args: unknown[]) => void state.drawing.push([String(key), ...args]),
+          set: (_t, key, value) => {
+            state.drawing.push([`${String(key)}=`, value])
+            return true
+          },
         })
         return { canvas, ctx }
       },
-      async export() {
-        rec('canvas', 'export')
-        return { path: 'blob:poster', file: new Blob(['png']) }
+      async loadImage(src) {
+        rec('canvas', 'loadImage', src)
+        return state.brokenPictures.has(src) ? undefined : ({ src } as unknown as HTMLImageElement)
+      },
+      async export(_canvas, type, quality, region) {
+        rec('canvas', 'export', type, quality, region)
+        return state.exportResult
+      },
+    },
+    pay: {
+      async pay(req) {
+        rec('pay', 'pay', req)
+        return state.payOutcome
+      },
+    },
+    share: {
+      async share(req) {
+        rec('share', 'share', req)
+        return state.shareOutcome
       },
     },
     wechat: {

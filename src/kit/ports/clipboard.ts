@@ -1,10 +1,13 @@
 export type CopyResult = 'copied' | 'refused' | 'unsupported'
 
+/** A read of the clipboard: its text, or why there is none (refused: not allowed without asking). */
+export type ReadResult = { ok: true; text: string } | { ok: false; reason: 'refused' | 'failed' }
+
 export interface ClipboardPort {
   /** Puts text on the clipboard; never throws. */
   copy(text: string): Promise<CopyResult>
-  /** Reads the clipboard's text; the empty text when it cannot. */
-  read(): Promise<string>
+  /** Reads the clipboard's text without ever prompting for permission; never throws. */
+  read(): Promise<ReadResult>
 }
 
 export function createBrowserClipboard(
@@ -19,8 +22,20 @@ export function createBrowserClipboard(
       )
     },
     async read() {
-      if (!nav?.clipboard?.readText) return ''
-      return nav.clipboard.readText().catch(() => '')
+      if (!nav?.clipboard?.readText) return { ok: false, reason: 'refused' }
+      // reading asks the user unless it is already granted: a copy must not raise a prompt
+      const state = await nav.permissions
+        ?.query({ name: 'clipboard-read' as PermissionName })
+        .then((s) => s.state)
+        .catch(() => undefined)
+      if (state !== 'granted') return { ok: false, reason: 'refused' }
+      return nav.clipboard.readText().then(
+        (text) => ({ ok: true as const, text }),
+        (e: unknown) => ({
+          ok: false as const,
+          reason: e instanceof Error && e.name === 'NotAllowedError' ? 'refused' : 'failed',
+        }),
+      )
     },
   }
 }

@@ -1,11 +1,14 @@
 import { createBrowserCanvas, type CanvasPort } from './canvas'
 import { createBrowserClipboard, type ClipboardPort } from './clipboard'
 import { createBrowserImages, type ImagesPort } from './images'
+import { createBrowserPay, type PayPort } from './pay'
+import { createBrowserShare, type SharePort } from './share'
 import { createBrowserPhone, type PhonePort } from './phone'
 import { createBrowserPush, type PushPort } from './push'
 import { createBrowserRuntime, type RuntimePort } from './runtime'
 import { createBrowserWeChat, type WeChatPort } from './wechat'
-import { useDevEndpoints } from '@/settings'
+import { getStorage, STORAGE_KEYS } from '@/kit/storage'
+import { apiHostUrl, useDevEndpoints } from '@/settings'
 
 export interface Ports {
   runtime: RuntimePort
@@ -15,6 +18,8 @@ export interface Ports {
   images: ImagesPort
   canvas: CanvasPort
   wechat: WeChatPort
+  pay: PayPort
+  share: SharePort
 }
 
 let current: Ports | undefined
@@ -52,11 +57,18 @@ function createBrowserPorts(): Ports {
       dev: useDevEndpoints,
       avatarUrl: `${globalThis.location?.origin ?? ''}/static/image/share1.png`,
     }),
+    pay: createBrowserPay({
+      devOrigin: useDevEndpoints ? apiHostUrl : undefined,
+      token: () => String(getStorage(STORAGE_KEYS.token) ?? ''),
+    }),
+    share: createBrowserShare({ devOrigin: useDevEndpoints ? apiHostUrl : undefined }),
     ...extra,
   }
 }
 
 export type { CanvasPort, ClipboardPort, ImagesPort, PhonePort, PushPort, RuntimePort }
+export type { PayOutcome, PayPort, PayRequest } from './pay'
+export type { ShareOutcome, SharePort, ShareRequest, ShareScene } from './share'
 export type { WeChatAuthOutcome, WeChatAuthResult, WeChatPort, WeChatProfile } from './wechat'
 export type { PushMessage } from './push'
 export type { ChosenImage, ChooseResult } from './images'
