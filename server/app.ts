@@ -10,6 +10,7 @@ import { accounts } from './handlers/accounts'
 import { cards } from './handlers/cards'
 import { home } from './handlers/home'
 import { jobs } from './handlers/jobs'
+import { purchases } from './handlers/purchases'
 import { drawPublic } from './pictures'
 import { PushHub } from './push'
 import { RouteTable, type HandlerModule } from './routes'
@@ -29,7 +30,13 @@ export interface ServerOptions {
 }
 
 /** The handlers filled in so far, one module per subsystem; a new subsystem adds its module here. */
-export const HANDLER_MODULES: readonly HandlerModule[] = [accounts, cards, home, jobs]
+export const HANDLER_MODULES: readonly HandlerModule[] = [
+  accounts,
+  cards,
+  home,
+  jobs,
+  purchases,
+]
 
 // the built app beside this folder; under a test runner whose module address is no file, the
 // project folder it runs in

@@ -139,5 +139,15 @@ export function seedUsers(): User[] {
       echeck_status: 2,
     }),
     user({ uid: 20013, mobile: '13800000013', nickname: '曹雨桐', usertype: 1 }),
+    // the purchase flow: one account publishes, the other quotes (it has a card)
+    user({ uid: 20161, mobile: '13800001601', nickname: '宋知远', usertype: 1 }),
+    user({
+      uid: 20162,
+      mobile: '13800001602',
+      nickname: '唐书瑶',
+      usertype: 2,
+      enterprise_id: 10839,
+      echeck_status: 2,
+    }),
   ]
 }
