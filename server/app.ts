@@ -9,6 +9,7 @@ import { mountDev } from './dev'
 import { accounts } from './handlers/accounts'
 import { cards } from './handlers/cards'
 import { home } from './handlers/home'
+import { cas } from './handlers/cas'
 import { jobs } from './handlers/jobs'
 import { purchases } from './handlers/purchases'
 import { drawPublic } from './pictures'
@@ -33,6 +34,7 @@ export interface ServerOptions {
 export const HANDLER_MODULES: readonly HandlerModule[] = [
   accounts,
   cards,
+  cas,
   home,
   jobs,
   purchases,

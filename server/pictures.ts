@@ -1,4 +1,5 @@
 import type { State } from './state'
+import { drawSpectrum, drawStructure } from './structures'
 
 // Site pictures are drawn on request from the demo data, so nothing is read from disk.
 
@@ -145,6 +146,11 @@ export function drawPublic(state: State, path: string): string | undefined {
       return card && part
         ? poster(300, 300, id + Number(part), card.username, `相册 ${part}`)
         : undefined
+    }
+    case 'structure':
+    case 'spectrum': {
+      const c = state.cas.compounds.find((x) => x.id === id && x.drawn)
+      return c && (kind === 'structure' ? drawStructure(c) : drawSpectrum(c))
     }
     case 'qr':
       return state.cards.some((x) => x.card_id === id) ? pseudoQr(id) : undefined

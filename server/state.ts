@@ -6,6 +6,8 @@ import { seedHotJobTerms, seedJobs, type Job } from './data/jobs'
 import { seedAds, seedBanners, seedGoods, type Goods, type Slide } from './data/home'
 import { seedArticles, seedChannels, type Article, type Channel } from './data/news'
 import { seedUsers, type User } from './data/users'
+import { seedCas, type CasState } from './data/compounds'
+import { seedSupplierEnterprises, seedSupplierGoods, withListFields } from './data/goods'
 
 export type { Activity, Article, Card, Channel, Enterprise, Goods, Job, Slide, User }
 
@@ -74,6 +76,8 @@ export interface State {
   channels: Channel[]
   articles: Article[]
   feedback: Feedback[]
+  /** The compound encyclopedia: records, hot words and the day's free searches. */
+  cas: CasState
   jobs: Job[]
   /** The job search's hot terms. */
   hotJobTerms: string[]
@@ -110,15 +114,16 @@ export function createState(now: () => number, log: (line: string) => void): Sta
     pictures: new Map(),
     uploads: new Map(),
     users,
-    enterprises: seedEnterprises(),
+    enterprises: [...seedEnterprises(), ...seedSupplierEnterprises()],
     cards: seedCards(),
-    goods: seedGoods(),
+    goods: withListFields([...seedGoods(), ...seedSupplierGoods()]),
     banners: seedBanners(),
     ads: seedAds(),
     activities: seedActivities(now()),
     channels: seedChannels(),
     articles: seedArticles(now()),
     feedback: [],
+    cas: seedCas(),
     jobs: seedJobs(now()),
     hotJobTerms: seedHotJobTerms(),
     nextUid: Math.max(...users.map((u) => u.uid)) + 1,

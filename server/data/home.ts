@@ -67,6 +67,13 @@ export interface Goods {
   purity: string
   specifications: string
   price: string
+  good_english_name?: string
+  /** The price in yuan as text; "0.00" when it is given on request. */
+  price_cn?: string
+  /** "0" when the price has no unit. */
+  price_unit?: string
+  /** Empty when it is to be asked. */
+  delivery_time?: string
 }
 
 export function seedGoods(): Goods[] {
