@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs'
-import { extname, resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { extname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
@@ -11,10 +13,14 @@ import { cards } from './handlers/cards'
 import { home } from './handlers/home'
 import { cas } from './handlers/cas'
 import { jobs } from './handlers/jobs'
+import { meals } from './handlers/meals'
 import { purchases } from './handlers/purchases'
+import { commonHeaders, corsHeaders, normalOrigin } from './headers'
 import { drawPublic } from './pictures'
+import { mountPaymentsDev } from './payments'
 import { PushHub } from './push'
 import { RouteTable, type HandlerModule } from './routes'
+import { mountSharesDev } from './shares'
 import { createState } from './state'
 import { mountUploads } from './uploads'
 import { servePicture } from './verify'
@@ -26,8 +32,14 @@ export interface ServerOptions {
   uploadDir?: string
   /** Print one line per request and the SMS codes sent. */
   log?: boolean
-  /** The clock, for expiry of codes and tokens. */
+  /** The clock, for expiry of codes and tokens and the windows of the bounds. */
   now?: () => number
+  /** The development endpoints below /dev/ (SMS codes, picture codes, push, WeChat); default on. */
+  dev?: boolean
+  /** Scheme, host and port of whole addresses in answers; default the listening address. */
+  publicOrigin?: string
+  /** Further origins whose pages may call the API, with credentials. */
+  allowedOrigins?: readonly string[]
 }
 
 /** The handlers filled in so far, one module per subsystem; a new subsystem adds its module here. */
@@ -37,6 +49,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   cas,
   home,
   jobs,
+  meals,
   purchases,
 ]
 
@@ -46,10 +59,34 @@ const DEFAULT_DIST = import.meta.url.startsWith('file:')
   ? resolve(fileURLToPath(import.meta.url), '../../dist')
   : resolve('dist')
 const OWN_PREFIXES = /^\/(api|dev|Public|uploads)(\/|$)/
+/** Whole addresses before the server listens (in-process calls). */
+const UNBOUND_ORIGIN = 'http://127.0.0.1:8080'
+const MAX_JSON_DEPTH = 32
 
 /** The URL as it may be logged: the token some calls carry in their query is masked. */
 export function loggable(url: string): string {
   return url.replace(/([?&]token=)[^&]*/g, '$1***')
+}
+
+/** How deep a JSON text nests, strings skipped. */
+export function jsonDepth(text: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i]
+    if (inString) {
+      if (ch === '\\') i++
+      else if (ch === '"') inString = false
+    } else if (ch === '"') inString = true
+    else if (ch === '{' || ch === '[') deepest = Math.max(deepest, ++depth)
+    else if (ch === '}' || ch === ']') depth--
+  }
+  return deepest
+}
+
+function badRequest(message: string): FastifyError {
+  return Object.assign(new Error(message), { statusCode: 400 }) as FastifyError
 }
 
 /** The stand-in platform server, ready for `inject` or `listen`. */
@@ -61,20 +98,48 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // open streams would keep the server from closing
   app.addHook('preClose', async () => push.close())
 
+  let origin = normalOrigin(opts.publicOrigin ?? '')
+  if (opts.publicOrigin !== undefined && !origin) {
+    throw new Error(`not an http(s) origin: ${opts.publicOrigin}`)
+  }
+  if (!origin) {
+    app.addHook('onListen', async () => {
+      const address = app.server.address() as AddressInfo | null
+      if (!address) return
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address
+      origin = `http://${host}:${address.port}`
+    })
+  }
+  const publicOrigin = () => origin || UNBOUND_ORIGIN
+  const extraOrigins = (opts.allowedOrigins ?? []).map(normalOrigin).filter(Boolean)
+  const allowed = {
+    has: (o: string) => o === publicOrigin() || extraOrigins.includes(o),
+  } as ReadonlySet<string>
+  const common = commonHeaders(extraOrigins)
+
+  await app.register(compress, { threshold: 1024, globalDecompression: false })
   await app.register(formbody)
+  const json = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (jsonDepth(String(body)) > MAX_JSON_DEPTH) return done(badRequest('请求内容嵌套过深'))
+    json(req, body as string, done)
+  })
 
   app.addHook('onRequest', async (req, reply) => {
-    // the app may be served from another origin than the API; tokens travel in a header
-    if (req.headers.origin) reply.header('access-control-allow-origin', '*')
+    reply.headers(common)
+    reply.headers(corsHeaders(req.headers.origin, allowed))
+    reply.header('vary', 'Origin')
   })
   app.options('/*', (req, reply) => {
-    reply
-      .code(204)
-      .header('access-control-allow-origin', '*')
-      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-allow-headers', 'token, Content-Type')
-      .header('access-control-max-age', '86400')
-      .send()
+    reply.code(204)
+    if (allowed.has(req.headers.origin ?? '')) {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'token, Content-Type')
+        .header('access-control-max-age', '86400')
+    }
+    reply.send()
   })
   if (opts.log) {
     app.addHook('onResponse', async (req, reply) => {
@@ -86,16 +151,27 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
     if (status >= 500) say(`error in ${req.method} ${loggable(req.url)}: ${err.message}`)
-    reply.code(status).send({ code: status, msg: status >= 500 ? '服务器内部错误' : err.message })
+    // the framework's own texts are English and name its internals
+    const own = err.code?.startsWith('FST_')
+    const msg = status >= 500 ? '服务器内部错误' : own ? '请求格式错误' : err.message
+    reply.code(status).send({ code: status, msg })
   })
 
   const table = new RouteTable()
   for (const mod of HANDLER_MODULES) mod(table)
-  table.mount(app, state)
+  table.mount(app, state, publicOrigin)
 
   app.get(`${API}/VerifyHelper`, (req, reply) => servePicture(req, reply, state))
   await mountUploads(app, state, opts.uploadDir)
-  mountDev(app, state, push)
+
+  if (opts.dev ?? true) {
+    mountDev(app, state, push, (req) => ({
+      ...common,
+      ...corsHeaders(req.headers.origin, allowed),
+    }))
+    mountPaymentsDev(app, state)
+    mountSharesDev(app, state)
+  }
 
   app.get<{ Params: { '*': string } }>('/Public/*', (req, reply) => {
     const picture = drawPublic(state, req.params['*'])
@@ -106,7 +182,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const distDir = resolve(opts.distDir ?? DEFAULT_DIST)
   const hasApp = existsSync(resolve(distDir, 'index.html'))
   if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, dotfiles: 'deny', index: 'index.html' })
+    await app.register(fastifyStatic, {
+      root: distDir,
+      dotfiles: 'deny',
+      index: 'index.html',
+      setHeaders(reply, path) {
+        // hashed names change with their content; the page that names them must be asked anew
+        const hashed = relative(distDir, path).startsWith(`assets${sep}`)
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
   }
 
   app.setNotFoundHandler((req, reply) => {

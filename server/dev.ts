@@ -1,15 +1,25 @@
-import type { FastifyInstance } from 'fastify'
-import type { PushHub } from './push'
+import type { OutgoingHttpHeaders } from 'node:http'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { MAX_STREAMS, type PushHub } from './push'
 import { text } from './routes'
 import type { State } from './state'
 import { pictureCode } from './verify'
+import { authoriseDevice } from './wechat'
 
 function field(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
-/** Development endpoints: what a real SMS gateway and push service would deliver to a phone. */
-export function mountDev(app: FastifyInstance, state: State, push: PushHub): void {
+/**
+ * Development endpoints: what a real SMS gateway, push service and WeChat would deliver to a
+ * phone. `headers` gives what a hijacked answer (the push stream) must send itself.
+ */
+export function mountDev(
+  app: FastifyInstance,
+  state: State,
+  push: PushHub,
+  headers: (req: FastifyRequest) => OutgoingHttpHeaders,
+): void {
   app.get<{ Querystring: { mobile?: string } }>('/dev/sms', (req, reply) => {
     const mobile = text(req.query.mobile).trim()
     const sms = state.lastSms.get(mobile)
@@ -24,9 +34,23 @@ export function mountDev(app: FastifyInstance, state: State, push: PushHub): voi
     return { code }
   })
 
+  // WeChat's authorisation on this device: the device's own secret key names its identity
+  app.post('/dev/wechat/authorize', (req, reply) => {
+    const granted = authoriseDevice(state, text(field(req.body, 'device')))
+    if (!granted)
+      return reply.code(400).send({ msg: 'device must be a random key of 16 to 128 characters' })
+    return granted
+  })
+
   app.get<{ Querystring: { cid?: string } }>('/dev/push/stream', (req, reply) => {
+    if (push.size >= MAX_STREAMS) return reply.code(503).send({ msg: '推送连接过多，请稍后再试' })
     reply.hijack()
-    push.open(reply.raw, text(req.query.cid), (listener) => req.raw.on('close', listener))
+    push.open(
+      reply.raw,
+      text(req.query.cid),
+      (listener) => req.raw.on('close', listener),
+      headers(req),
+    )
   })
 
   app.post('/dev/push/send', (req, reply) => {

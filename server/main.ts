@@ -1,11 +1,31 @@
 import { buildServer } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
-const host = '127.0.0.1'
+const host = process.env.HOST || '127.0.0.1'
+const isLoopback = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/.test(host)
 
-const app = await buildServer({ log: true })
+// the development endpoints hand out SMS codes and identities: never beyond this machine
+const devWanted = process.env.STANDIN_DEV !== '0'
+const dev = devWanted && isLoopback
+const devNote = dev
+  ? 'development endpoints on'
+  : `development endpoints off (${devWanted ? 'listening beyond loopback' : 'STANDIN_DEV=0'})`
+
+const shown = host.includes(':') ? `[${host}]` : host
+const allowedOrigins = (process.env.STANDIN_ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean)
+
+const app = await buildServer({
+  log: true,
+  dev,
+  publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
+  allowedOrigins,
+})
 await app.listen({ host, port })
-console.log(`沐研汇 stand-in server: http://${host}:${port}/`)
+const { port: bound } = app.server.address() as { port: number }
+console.log(`沐研汇 stand-in server: http://${shown}:${bound}/ (${devNote})`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

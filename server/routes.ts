@@ -12,7 +12,7 @@ export interface Call {
   /** The signed-in user of the token header; undefined without a valid token. */
   readonly user: User | undefined
   readonly state: State
-  /** Scheme and host the client used, for answers that carry whole addresses. */
+  /** The stand-in's public origin, for answers that carry whole addresses. */
   readonly origin: string
   readonly req: FastifyRequest
   readonly reply: FastifyReply
@@ -50,8 +50,8 @@ export class RouteTable {
     return this.handlers.has(key(method, path))
   }
 
-  /** Registers every path with the server. */
-  mount(app: FastifyInstance, state: State): void {
+  /** Registers every path with the server; `origin` gives the origin of whole addresses. */
+  mount(app: FastifyInstance, state: State, origin = () => 'http://127.0.0.1:8080'): void {
     for (const endpoint of this.endpoints.values()) {
       app.route({
         method: endpoint.method,
@@ -59,7 +59,7 @@ export class RouteTable {
         handler: async (req, reply) => {
           const handler = this.handlers.get(key(endpoint.method, endpoint.path))
           if (!handler) return endpoint.refusal()
-          const answer = await handler(makeCall(req, reply, state))
+          const answer = await handler(makeCall(req, reply, state, origin()))
           return reply.sent ? reply : answer
         },
       })
@@ -81,15 +81,7 @@ function record(value: unknown): Record<string, unknown> {
     : {}
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
-
-/** The origin the client used; a Host header of an odd form falls back to the loopback. */
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? ''
-  return `${req.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`
-}
-
-function makeCall(req: FastifyRequest, reply: FastifyReply, state: State): Call {
+function makeCall(req: FastifyRequest, reply: FastifyReply, state: State, origin: string): Call {
   const sources = [record(req.params), record(req.body), record(req.query)]
   const token = text(req.headers.token)
   let user: User | undefined
@@ -108,7 +100,8 @@ function makeCall(req: FastifyRequest, reply: FastifyReply, state: State): Call 
       return user
     },
     state,
-    origin: originOf(req),
+    // never the Host header: a client could make the answers point anywhere
+    origin,
     req,
     reply,
   }

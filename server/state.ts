@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedActivities, type Activity } from './data/activities'
 import { seedCards, type Card } from './data/cards'
 import { seedEnterprises, type Enterprise } from './data/enterprises'
@@ -8,6 +8,7 @@ import { seedArticles, seedChannels, type Article, type Channel } from './data/n
 import { seedUsers, type User } from './data/users'
 import { seedCas, type CasState } from './data/compounds'
 import { seedSupplierEnterprises, seedSupplierGoods, withListFields } from './data/goods'
+import { createLimits, type Limits } from './limits'
 
 export type { Activity, Article, Card, Channel, Enterprise, Goods, Job, Slide, User }
 
@@ -34,8 +35,6 @@ export interface SmsCode {
   type: number
   code: string
   at: number
-  /** Wrong codes tried so far. */
-  attempts: number
   /** The code was entered right (sign-in may go on to account creation with the token alone). */
   verified: boolean
 }
@@ -43,6 +42,13 @@ export interface SmsCode {
 /** The code of the verification picture last served to one client. */
 export interface PictureCode {
   code: string
+  at: number
+}
+
+/** An access token the development WeChat authorisation issued. */
+export interface WeChatGrant {
+  openid: string
+  unionid: string
   at: number
 }
 
@@ -66,6 +72,9 @@ export interface State {
   pictures: Map<string, PictureCode>
   /** By the path answered. */
   uploads: Map<string, Upload>
+  /** By access token. */
+  wechatGrants: Map<string, WeChatGrant>
+  limits: Limits
   users: User[]
   enterprises: Enterprise[]
   cards: Card[]
@@ -90,29 +99,48 @@ export interface State {
 
 // A low cost keeps a fresh server quick to build; these are demo passwords, not real ones.
 const SCRYPT = { N: 1024, r: 8, p: 1 }
+const KEY_BYTES = 32
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  // the asynchronous form runs in the thread pool, so a sign-in does not stall other calls
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_BYTES, SCRYPT, (err, key) => (err ? reject(err) : resolve(key))),
+  )
+}
 
 /** Salted hash of a password, as kept in `User.password`. */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`
+  return `${salt.toString('hex')}:${(await derive(password, salt)).toString('hex')}`
+}
+
+/** The same hash, made at once: only for the demo accounts as a server is built. */
+function hashSeedPassword(password: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(password, salt, KEY_BYTES, SCRYPT).toString('hex')}`
 }
 
 /** Whether the password matches a kept hash; an account without one never matches. */
-export function checkPassword(hash: string, password: string): boolean {
+export async function checkPassword(hash: string, password: string): Promise<boolean> {
   const [salt, want] = hash.split(':')
-  if (!salt || !want) return false
-  const got = scryptSync(password, Buffer.from(salt, 'hex'), 32, SCRYPT)
+  if (!salt || !want || want.length !== KEY_BYTES * 2) return false
+  const got = await derive(password, Buffer.from(salt, 'hex'))
   return timingSafeEqual(got, Buffer.from(want, 'hex'))
 }
 
 export function createState(now: () => number, log: (line: string) => void): State {
-  const users = seedUsers().map((u) => ({ ...u, password: u.password && hashPassword(u.password) }))
+  const users = seedUsers().map((u) => ({
+    ...u,
+    password: u.password && hashSeedPassword(u.password),
+  }))
   return {
     sessions: new Map(),
     sms: new Map(),
     lastSms: new Map(),
     pictures: new Map(),
     uploads: new Map(),
+    wechatGrants: new Map(),
+    limits: createLimits(now),
     users,
     enterprises: [...seedEnterprises(), ...seedSupplierEnterprises()],
     cards: seedCards(),

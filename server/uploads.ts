@@ -5,35 +5,41 @@ import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { API } from './catalogue'
+import { anonymousWrite } from './limits'
 import { text } from './routes'
 import { userOfToken } from './session'
 import type { State } from './state'
 
 const MAX_BYTES = 10 * 1024 * 1024
 /** Names the server gives stored files; nothing from the client reaches the disk path. */
-const STORED = /^[a-f0-9]{32}\.(png|jpg|gif|webp|bin)$/
+const STORED = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/
 
-const TYPES: Record<string, string> = {
+const TYPES = {
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
-  bin: 'application/octet-stream',
+} as const
+
+type PictureType = keyof typeof TYPES
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+/**
+ * The kind of picture, from its first bytes rather than its claimed name or type; undefined
+ * for anything else (an SVG or HTML could carry script).
+ */
+export function sniff(bytes: Buffer): PictureType | undefined {
+  const head = bytes.subarray(0, 12).toString('latin1')
+  if (bytes.subarray(0, 8).equals(PNG)) return 'png'
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif'
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp'
+  return undefined
 }
 
-/** The stored file's extension, from its first bytes rather than its claimed name or type. */
-export function sniff(bytes: Buffer): string {
-  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'png'
-  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'jpg'
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif'
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'webp'
-  }
-  return 'bin'
-}
+/** The refusal of a file that is not a picture. */
+export const NOT_A_PICTURE = '只能上传图片（PNG、JPEG、GIF、WebP）'
 
 function isTooLarge(err: unknown): boolean {
   return (
@@ -82,7 +88,8 @@ export async function mountUploads(
       }
     } catch (err) {
       if (isTooLarge(err)) return reply.code(413).send({ code: 10000, msg: '图片不能超过10M' })
-      throw err
+      // a body cut short or without its boundary is the client's fault, not ours
+      return reply.code(400).send({ code: 10000, msg: '上传内容格式错误' })
     }
     const kindText = fields.type ?? ''
     if (!/^[0-4]$/.test(kindText)) return reply.code(400).send({ code: 10000, msg: '上传类型错误' })
@@ -93,6 +100,11 @@ export async function mountUploads(
     if (kind >= 1 && kind <= 3 && !user)
       return reply.code(401).send({ code: 14001, msg: '请先登录' })
     const ext = sniff(file)
+    if (!ext) return reply.code(415).send({ code: 10000, msg: NOT_A_PICTURE })
+    if (!user) {
+      const refusal = anonymousWrite(state.limits, req.ip, 'upload')
+      if (refusal) return reply.code(429).send({ code: 10000, msg: refusal })
+    }
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     await writeFile(join(await folder(), name), file, { flag: 'wx' })
     const path = `uploads/${name}`
@@ -114,8 +126,7 @@ export async function mountUploads(
     reply
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=86400')
-      .type(TYPES[match[1]])
-    if (match[1] === 'bin') reply.header('content-disposition', 'attachment')
+      .type(TYPES[match[1] as PictureType])
     return reply.send(bytes)
   })
 }

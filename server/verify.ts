@@ -52,10 +52,7 @@ export function pictureCode(req: FastifyRequest, state: State): string {
   return entry.code
 }
 
-/**
- * Checks a typed code against the client's picture. The picture stays valid after a match, since
- * a new SMS may be asked with the same code; a wrong guess uses it up.
- */
+/** Checks a typed code against the client's picture; right or wrong, a picture answers once. */
 export function checkPicture(
   req: FastifyRequest,
   state: State,
@@ -63,9 +60,8 @@ export function checkPicture(
 ): 'ok' | 'wrong' | 'none' {
   const want = pictureCode(req, state)
   if (!want) return 'none'
-  if (typed.trim().toUpperCase() === want) return 'ok'
   state.pictures.delete(clientOf(req))
-  return 'wrong'
+  return typed.trim().toUpperCase() === want ? 'ok' : 'wrong'
 }
 
 function drawCode(code: string): string {

@@ -1,20 +1,29 @@
 import type { HandlerModule } from '../routes'
 import { issueToken, ownUid, revokeToken, revokeUser, userOfToken, userRecord } from '../session'
-import { checkSms, liveSms, sendSms, useSms } from '../sms'
+import { anonymousWrite } from '../limits'
+import { checkSms, liveSms, sendSms, smsRefusal, SMS_LOCKED_TEXT, useSms } from '../sms'
 import { checkPicture } from '../verify'
 import { checkPassword, findEnterprise, hashPassword, type State, type User } from '../state'
+import { grantOf } from '../wechat'
 
 /** The version the stand-in reports as the newest. */
 export const LATEST_VERSION = '3.9.17'
 
 const MOBILE = /^1\d{10}$/
+const MAX_FEEDBACK_PHOTOS = 9
+const MAX_FEEDBACK_KEPT = 5000
 const SUPPLIER_TYPES = ['生产厂', '贸易商', '研发型', '试剂型', '定制', '高校院所']
 
 function byMobile(state: State, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile === mobile)
 }
 
-function createUser(state: State, mobile: string, usertype: number, password: string): User {
+async function createUser(
+  state: State,
+  mobile: string,
+  usertype: number,
+  password: string,
+): Promise<User> {
   const user: User = {
     uid: state.nextUid++,
     mobile,
@@ -30,7 +39,7 @@ function createUser(state: State, mobile: string, usertype: number, password: st
     bk_pay: 0,
     bk_time: '',
     vip_rank: 0,
-    password: password && hashPassword(password),
+    password: password ? await hashPassword(password) : '',
     blocked: false,
     cid: '',
   }
@@ -38,10 +47,16 @@ function createUser(state: State, mobile: string, usertype: number, password: st
   return user
 }
 
-// a WeChat identity belongs to one account: binding it moves it
-function bindWeChat(state: State, user: User, openid: string, unionid: string, avatar: string) {
+/** The refusal of a WeChat identity that another account holds. */
+const WECHAT_TAKEN = '该微信已绑定其他账号，请使用该账号登录'
+
+// a WeChat identity belongs to one account: binding never takes it from another
+function weChatTaken(state: State, openid: string, user?: User): boolean {
+  return openid !== '' && state.users.some((u) => u.openid === openid && u !== user)
+}
+
+function bindWeChat(user: User, openid: string, unionid: string, avatar: string) {
   if (!openid) return
-  for (const other of state.users) if (other.openid === openid) other.openid = ''
   user.openid = openid
   user.unionid = unionid
   if (avatar) user.headimgurl = avatar
@@ -78,35 +93,46 @@ export const accounts: HandlerModule = (t) => {
     const known = byMobile(c.state, mobile)
     if (type === 2 && known) return { msg: '该手机号已注册，请直接登录' }
     if (type === 3 && !known) return { msg: '该手机号尚未注册' }
+    const refusal = smsRefusal(c.state, mobile, c.req.ip)
+    if (refusal) return { msg: refusal }
     return { codeToken: sendSms(c.state, mobile, type).codeToken, msg: '验证码已发送' }
   })
 
   t.handle('POST', '/loginMobile', (c) => {
     const sms = liveSms(c.state, c.field('codeToken'), [1, 4])
     if (!sms) return { error_code: 10000, msg: '验证码已失效，请重新获取' }
-    if (!checkSms(c.state, sms, c.field('code'))) return { error_code: 10000, msg: '验证码错误' }
+    const checked = checkSms(c.state, sms, c.field('code'))
+    if (checked === 'locked') return { error_code: 10000, msg: SMS_LOCKED_TEXT }
+    if (checked === 'wrong') return { error_code: 10000, msg: '验证码错误' }
     const user = byMobile(c.state, sms.mobile)
+    const openid = c.field('openid')
+    if (weChatTaken(c.state, openid, user)) {
+      useSms(c.state, sms)
+      return { error_code: 10001, msg: WECHAT_TAKEN }
+    }
     // the codeToken stays: it alone carries the proven phone on to account creation
     if (!user) return { error_code: 12110, msg: '该手机号尚未注册' }
     useSms(c.state, sms)
     if (user.blocked) return { error_code: 10002, msg: '该账号已被冻结' }
-    bindWeChat(c.state, user, c.field('openid'), c.field('unionid'), c.field('headimgurl'))
+    bindWeChat(user, openid, c.field('unionid'), c.field('headimgurl'))
     return { token: issueToken(c.state, user.uid), msg: '登录成功' }
   })
 
-  t.handle('POST', '/loginMobileRegister', (c) => {
+  t.handle('POST', '/loginMobileRegister', async (c) => {
     const sms = liveSms(c.state, c.field('codeToken'), [1, 4])
     if (!sms?.verified) return { msg: '验证已失效，请重新获取验证码' }
     const usertype = Number(c.field('usertype'))
     if (usertype !== 1 && usertype !== 2) return { msg: '请选择账号类型' }
     useSms(c.state, sms)
     if (byMobile(c.state, sms.mobile)) return { msg: '该手机号已注册，请直接登录' }
-    const user = createUser(c.state, sms.mobile, usertype, '')
-    bindWeChat(c.state, user, c.field('openid'), c.field('unionid'), c.field('headimgurl'))
+    const openid = c.field('openid')
+    if (weChatTaken(c.state, openid)) return { msg: WECHAT_TAKEN }
+    const user = await createUser(c.state, sms.mobile, usertype, '')
+    bindWeChat(user, openid, c.field('unionid'), c.field('headimgurl'))
     return { token: issueToken(c.state, user.uid), msg: '注册成功' }
   })
 
-  t.handle('POST', '/login', (c) => {
+  t.handle('POST', '/login', async (c) => {
     const name = c.field('username').trim()
     const password = c.field('password')
     if (!name || !password) return { error_code: 10000, msg: '请输入账号和密码' }
@@ -114,7 +140,15 @@ export const accounts: HandlerModule = (t) => {
     if (user && !user.password) {
       return { error_code: 10000, msg: '该账号未设置密码，请使用短信验证码登录' }
     }
-    if (!user || !checkPassword(user.password, password)) {
+    if (!user) return { error_code: 10000, msg: '账号或密码错误' }
+    const wrong = c.state.limits.passwordWrongPerAccount
+    const account = String(user.uid)
+    // refused before the check, so guessing on learns nothing until the window passes
+    if (wrong.isFull(account)) {
+      return { error_code: 10000, msg: '密码错误次数过多，请15分钟后再试或使用短信验证码登录' }
+    }
+    if (!(await checkPassword(user.password, password))) {
+      wrong.hit(account)
       return { error_code: 10000, msg: '账号或密码错误' }
     }
     if (user.blocked) return { error_code: 10000, msg: '该账号已被冻结，请联系客服' }
@@ -122,50 +156,46 @@ export const accounts: HandlerModule = (t) => {
   })
 
   t.handle('POST', '/loginWeChat', (c) => {
-    let openid = ''
-    try {
-      const auth: unknown = JSON.parse(c.field('code'))
-      if (auth && typeof auth === 'object' && 'openid' in auth && typeof auth.openid === 'string') {
-        openid = auth.openid
-      }
-    } catch {
-      // not the JSON of an authorisation result
-    }
-    if (!openid) return { error_code: 10000, msg: '微信授权信息无效' }
-    const user = c.state.users.find((u) => u.openid === openid)
+    // only an access token that WeChat issued for this very openid proves the identity
+    const grant = grantOf(c.state, c.field('code'))
+    if (!grant) return { error_code: 10000, msg: '微信授权信息无效' }
+    const user = c.state.users.find((u) => u.openid === grant.openid)
     if (!user) return { msg: '该微信尚未绑定手机号' }
     if (user.blocked) return { error_code: 10000, msg: '该账号已被冻结，请联系客服' }
     return { token: issueToken(c.state, user.uid), msg: '登录成功' }
   })
 
-  t.handle('POST', '/register', (c) => {
+  t.handle('POST', '/register', async (c) => {
     const usertype = Number(c.field('usertype'))
     if (usertype !== 1 && usertype !== 2) return { error_code: 10000, msg: '请选择账号类型' }
     const problem = passwordProblem(c.field('password'), c.field('password2'))
     if (problem) return { error_code: 10000, msg: problem }
     const sms = liveSms(c.state, c.field('codeToken'), [2])
     if (!sms) return { error_code: 10000, msg: '请先获取短信验证码' }
-    if (!checkSms(c.state, sms, c.field('code'))) {
-      return { error_code: 10000, msg: '短信验证码错误' }
-    }
+    const checked = checkSms(c.state, sms, c.field('code'))
+    if (checked === 'locked') return { error_code: 10000, msg: SMS_LOCKED_TEXT }
+    if (checked === 'wrong') return { error_code: 10000, msg: '短信验证码错误' }
     useSms(c.state, sms)
     if (byMobile(c.state, sms.mobile)) return { error_code: 10000, msg: '该手机号已注册' }
-    const user = createUser(c.state, sms.mobile, usertype, c.field('password'))
+    const user = await createUser(c.state, sms.mobile, usertype, c.field('password'))
     const nickname = c.field('nickname').trim()
     if (nickname) user.nickname = nickname
     return { token: issueToken(c.state, user.uid), msg: '注册成功' }
   })
 
-  t.handle('POST', '/forGetKeyUpdate', (c) => {
+  t.handle('POST', '/forGetKeyUpdate', async (c) => {
     const sms = liveSms(c.state, c.field('codeToken'), [3])
     if (!sms) return { msg: '请先获取短信验证码' }
     const problem = passwordProblem(c.field('password'), c.field('password2'))
     if (problem) return { msg: problem }
-    if (!checkSms(c.state, sms, c.field('code'))) return { msg: '短信验证码错误' }
+    const checked = checkSms(c.state, sms, c.field('code'))
+    if (checked === 'locked') return { msg: SMS_LOCKED_TEXT }
+    if (checked === 'wrong') return { msg: '短信验证码错误' }
     useSms(c.state, sms)
     const user = byMobile(c.state, sms.mobile)
     if (!user) return { msg: '该手机号尚未注册' }
-    user.password = hashPassword(c.field('password'))
+    user.password = await hashPassword(c.field('password'))
+    c.state.limits.passwordWrongPerAccount.clear(String(user.uid))
     // a new password ends the sessions the old one opened
     revokeUser(c.state, user.uid)
     return { msg: '修改成功' }
@@ -275,6 +305,10 @@ export const accounts: HandlerModule = (t) => {
     if (!f('crop_license_sn'))
       return { code: 10000, msg: '请填写统一社会信用代码（营业执照注册号）' }
     if (!f('img_path')) return { code: 10000, msg: '请上传营业执照' }
+    const licence = c.state.uploads.get(f('img_path'))
+    if (!licence || licence.kind !== 2 || licence.uid !== user.uid) {
+      return { code: 10000, msg: '营业执照图片无效，请重新上传' }
+    }
     Object.assign(enterprise, {
       contact_people: f('contact_people'),
       enterprise_type: f('enterprise_type'),
@@ -307,15 +341,23 @@ export const accounts: HandlerModule = (t) => {
     const content = c.field('content').trim()
     if (!content) return { code: 10000, msg: '请填写您的意见反馈' }
     if (content.length > 2000) return { code: 10000, msg: '反馈内容不能超过2000字' }
-    // the app may send more than three when two picks overlap; all are kept
-    const photos = c.field('photos').split('|').filter(Boolean)
+    const client = c.user ? `uid:${c.user.uid}` : c.req.ip
+    const refusal = anonymousWrite(c.state.limits, client, 'feedback')
+    if (refusal) return { code: 10000, msg: refusal }
+    // the app may send more than three when two picks overlap; all are kept, if they are ours
+    const photos = c
+      .field('photos')
+      .split('|')
+      .filter((p) => c.state.uploads.has(p))
+      .slice(0, MAX_FEEDBACK_PHOTOS)
     c.state.feedback.push({
       uid: c.user?.uid ?? 0,
       content,
-      contact: c.field('contact').trim(),
+      contact: c.field('contact').trim().slice(0, 100),
       photos,
       at: c.state.now(),
     })
+    if (c.state.feedback.length > MAX_FEEDBACK_KEPT) c.state.feedback.shift()
     return { code: 12000, msg: '提交成功，感谢您的反馈' }
   })
 }

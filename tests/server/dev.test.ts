@@ -66,4 +66,43 @@ describe('development endpoints', () => {
     const bad = await app.inject({ method: 'POST', url: '/dev/push/send', payload: { title: 1 } })
     expect(bad.statusCode).toBe(400)
   })
+
+  it('drops a stream whose reader stops reading, and takes a new one after it', async () => {
+    const app = await standIn()
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = app.server.address() as AddressInfo
+    await new Promise<void>((resolve) => {
+      request({ host: '127.0.0.1', port, path: '/dev/push/stream?cid=slow' }, (res) => {
+        res.pause() // a reader gone quiet
+        resolve()
+      }).end()
+    })
+    const big = { title: 't', content: 'x'.repeat(100000), payload: '' }
+    let delivered = 1
+    for (let i = 0; i < 1000 && delivered; i++) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/dev/push/send',
+        payload: { ...big, cid: 'slow' },
+      })
+      delivered = Number(get(res.json(), 'delivered'))
+    }
+    expect(delivered).toBe(0)
+  })
+})
+
+describe('without the development endpoints', () => {
+  it.each([
+    ['GET', '/dev/sms?mobile=13800000001'],
+    ['GET', '/dev/verify'],
+    ['GET', '/dev/push/stream'],
+    ['POST', '/dev/push/send'],
+    ['POST', '/dev/wechat/authorize'],
+  ] as const)('has no %s %s', async (method, url) => {
+    const app = await standIn({ dev: false })
+    await requestSms(app, '13800000001', 1)
+    const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toMatch(/\d{6}/)
+  })
 })

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
 import { call, get, signIn, standIn, userRecord } from './helpers'
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 
 describe('getUserInfoByToken', () => {
   it('answers the whole record for a valid token and nothing of the password', async () => {
@@ -79,7 +82,7 @@ describe('calls that name a user', () => {
     expect(res.body).toMatchObject({
       card_id: 3002,
       user_id: 20002,
-      logo: 'http://h.test/Public/avatar/20002.svg',
+      logo: 'http://127.0.0.1:8080/Public/avatar/20002.svg',
       is_check: 1,
       echeck_status: 2,
     })
@@ -185,13 +188,28 @@ describe('enterpriseDataHandle', () => {
     area_c: '市辖区',
     area_x: '东城区',
     crop_license_sn: '91110101MA0000000X',
-    img_path: 'uploads/0123456789abcdef0123456789abcdef.png',
+  }
+
+  /** Uploads a licence picture as the user of the token; gives its stored path. */
+  async function licence(app: FastifyInstance, token: string, type = '2'): Promise<string> {
+    const form = new FormData()
+    form.append('type', type)
+    form.append('file', new Blob([new Uint8Array(PNG)]), 'licence.png')
+    const r = new Response(form)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/upload',
+      headers: { 'content-type': r.headers.get('content-type') ?? '', token },
+      payload: Buffer.from(await r.arrayBuffer()),
+    })
+    return res.body
   }
 
   it('takes the certification data of the own enterprise with code 12000 and a new token', async () => {
     const app = await standIn()
     const token = await signIn(app, '13800000005')
-    const res = await call(app, 'POST', '/enterpriseDataHandle', data, { token })
+    const img_path = await licence(app, token)
+    const res = await call(app, 'POST', '/enterpriseDataHandle', { ...data, img_path }, { token })
     expect(res.body).toMatchObject({ code: 12000, token: expect.any(String) })
     expect(await userRecord(app, String(get(res.body, 'token')))).toMatchObject({
       is_check: 0,
@@ -210,9 +228,36 @@ describe('enterpriseDataHandle', () => {
   ])('refuses %s', async (_, mobile, change, code) => {
     const app = await standIn()
     const token = mobile ? await signIn(app, mobile) : ''
-    const res = await call(app, 'POST', '/enterpriseDataHandle', { ...data, ...change }, { token })
+    const img_path = token ? await licence(app, token) : ''
+    const res = await call(
+      app,
+      'POST',
+      '/enterpriseDataHandle',
+      { ...data, img_path, ...change },
+      { token },
+    )
     expect(res.body).toMatchObject({ code, msg: expect.any(String) })
     expect(get(res.body, 'token')).toBeUndefined()
+  })
+  it.each([
+    [
+      "another user's licence",
+      async (app: FastifyInstance) => licence(app, await signIn(app, '13800000006')),
+    ],
+    [
+      'a feedback photo of the user',
+      async (app: FastifyInstance, token: string) => licence(app, token, '4'),
+    ],
+    ['a path never uploaded', async () => 'uploads/0123456789abcdef0123456789abcdef.png'],
+    ['an outside address', async () => 'https://evil.example/licence.png'],
+    ['a path out of the folder', async () => '../package.json'],
+  ])('refuses %s as the licence', async (_, pathOf) => {
+    const app = await standIn()
+    const token = await signIn(app, '13800000005')
+    const img_path = await pathOf(app, token)
+    const res = await call(app, 'POST', '/enterpriseDataHandle', { ...data, img_path }, { token })
+    expect(res.body).toEqual({ code: 10000, msg: '营业执照图片无效，请重新上传' })
+    expect(await userRecord(app, token)).toMatchObject({ is_submit: 0 })
   })
 })
 
@@ -256,5 +301,33 @@ describe('version, jobs switch and feedback', () => {
       photos: '',
     })
     expect(empty.body).toMatchObject({ code: 10000 })
+  })
+
+  it.each([
+    ['per client', 10, () => ({}), '提交过于频繁，请稍后再试'],
+    [
+      'in all',
+      300,
+      (i: number) => ({ remoteAddress: `10.1.${i >> 8}.${i & 255}` }),
+      '服务繁忙，请稍后再试',
+    ],
+  ])('bounds feedback %s, for an hour', async (_, allowed, from, msg) => {
+    let now = Date.parse('2025-06-01T08:00:00Z')
+    const app = await standIn({ now: () => now })
+    const send = async (i: number) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/v1/userFeedback',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: `content=${encodeURIComponent(`意见${i}`)}&contact=&photos=`,
+          ...from(i),
+        })
+      ).json()
+    for (let i = 0; i < allowed; i++)
+      expect(await send(i), `feedback ${i + 1}`).toMatchObject({ code: 12000 })
+    expect(await send(allowed)).toEqual({ code: 10000, msg })
+    now += 3600 * 1000
+    expect(await send(allowed)).toMatchObject({ code: 12000 })
   })
 })

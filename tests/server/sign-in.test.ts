@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import {
   call,
@@ -38,19 +39,15 @@ describe('the verification picture and sendCode', () => {
     expect(get(res.body, 'msg')).toBe('校验码错误')
   })
 
-  it('accepts the same picture code again for a resend, in any letter case', async () => {
+  it('takes a solved picture for one SMS only, in any letter case', async () => {
     const app = await standIn()
     const pic = await picture(app)
-    const send = (verifyCode: string) =>
-      call(
-        app,
-        'POST',
-        '/sendCode',
-        { mobile: '13800000009', type: 1, verifyCode },
-        { cookie: pic.cookie },
-      )
-    expect(get((await send(pic.code)).body, 'codeToken')).toBeTruthy()
-    expect(get((await send(pic.code.toLowerCase())).body, 'codeToken')).toBeTruthy()
+    const send = (mobile: string, verifyCode: string) =>
+      call(app, 'POST', '/sendCode', { mobile, type: 1, verifyCode }, { cookie: pic.cookie })
+    expect(get((await send('13800000009', pic.code.toLowerCase())).body, 'codeToken')).toBeTruthy()
+    expect((await send('13800000008', pic.code)).body).toEqual({
+      msg: '校验码已失效，请点击图片刷新',
+    })
   })
 
   it('uses a picture up after a wrong guess', async () => {
@@ -114,14 +111,31 @@ describe('loginMobile', () => {
     expect(get(ok.body, 'token')).toBeTruthy()
   })
 
-  it('gives up a codeToken after five wrong codes', async () => {
-    const app = await standIn()
-    const { codeToken } = await requestSms(app, '13800000001', 1)
-    const code = await smsCode(app, '13800000001')
-    const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < 5; i++) await call(app, 'POST', '/loginMobile', { codeToken, code: wrong })
-    const late = await call(app, 'POST', '/loginMobile', { codeToken, code })
-    expect(late.body).toMatchObject({ error_code: 10000, msg: '验证码已失效，请重新获取' })
+  it('counts five wrong codes per phone across re-sends, until ten minutes have passed', async () => {
+    let now = Date.parse('2025-06-01T08:00:00Z')
+    const app = await standIn({ now: () => now })
+    const phone = '13800000001'
+    const tryCode = async (codeToken: string, code: string) =>
+      (await call(app, 'POST', '/loginMobile', { codeToken, code })).body
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000')
+
+    const first = await requestSms(app, phone, 1)
+    const firstCode = await smsCode(app, phone)
+    for (let i = 0; i < 3; i++) await tryCode(first.codeToken, wrongFor(firstCode))
+    now += 61 * 1000
+    const resent = await requestSms(app, phone, 1)
+    const code = await smsCode(app, phone)
+    expect(await tryCode(resent.codeToken, wrongFor(code))).toMatchObject({ msg: '验证码错误' })
+    // the fifth wrong code of the phone, though only the second of this code
+    const locked = { error_code: 10000, msg: '验证码错误次数过多，请10分钟后重新获取' }
+    expect(await tryCode(resent.codeToken, wrongFor(code))).toEqual(locked)
+    expect(await tryCode(resent.codeToken, code)).toEqual(locked)
+
+    now += 10 * 60 * 1000
+    const later = await requestSms(app, phone, 1)
+    expect(await tryCode(later.codeToken, await smsCode(app, phone))).toMatchObject({
+      token: expect.any(String),
+    })
   })
 
   it('lets a code expire after ten minutes', async () => {
@@ -181,35 +195,184 @@ describe('loginMobile', () => {
   })
 })
 
+type Auth = { openid: string; unionid: string; access_token: string }
+
 describe('WeChat sign-in and phone binding', () => {
-  const wechat = (openid: string) => JSON.stringify({ openid, unionid: `u-${openid}` })
+  const DEVICE = 'device-key-0123456789abcdef'
 
-  it('signs in a bound WeChat identity, refers an unknown one to binding, refuses bad input', async () => {
-    const app = await standIn()
-    const bound = await call(app, 'POST', '/loginWeChat', { code: wechat('wx-demo-openid-0001') })
-    expect(await userRecord(app, String(get(bound.body, 'token')))).toMatchObject({ uid: 20001 })
-    const unknown = await call(app, 'POST', '/loginWeChat', { code: wechat('wx-new') })
-    expect(get(unknown.body, 'token')).toBeUndefined()
-    expect(get(unknown.body, 'error_code')).toBeUndefined()
-    const bad = await call(app, 'POST', '/loginWeChat', { code: 'not json' })
-    expect(bad.body).toMatchObject({ error_code: 10000 })
-  })
+  /** The development WeChat's authorisation result for a device, as the app sends it. */
+  async function authorise(app: FastifyInstance, device = DEVICE) {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/wechat/authorize',
+      payload: { device },
+    })
+    return res.json() as { openid: string; unionid: string; access_token: string }
+  }
+  const loginWeChat = async (app: FastifyInstance, auth: object) =>
+    (await call(app, 'POST', '/loginWeChat', { code: JSON.stringify(auth) })).body
 
-  it('binds the WeChat identity that loginMobile carries to the phone', async () => {
-    const app = await standIn()
-    const { codeToken } = await requestSms(app, '13800000002', 4)
-    await call(app, 'POST', '/loginMobile', {
+  async function bindBySms(app: FastifyInstance, phone: string, openid: string) {
+    const { codeToken } = await requestSms(app, phone, 4)
+    return call(app, 'POST', '/loginMobile', {
       codeToken,
-      code: await smsCode(app, '13800000002'),
-      openid: 'wx-new',
-      unionid: 'u-wx-new',
+      code: await smsCode(app, phone),
+      openid,
+      unionid: `u-${openid}`,
       headimgurl: '',
     })
-    const res = await call(app, 'POST', '/loginWeChat', { code: wechat('wx-new') })
-    expect(await userRecord(app, String(get(res.body, 'token')))).toMatchObject({
-      uid: 20002,
-      openid: 'wx-new',
+  }
+
+  it('gives a device one identity of its own, which it cannot choose', async () => {
+    const app = await standIn()
+    const a = await authorise(app)
+    const again = await authorise(app)
+    const other = await authorise(app, 'another-device-key-0123456789')
+    expect(again.openid).toBe(a.openid)
+    expect(again.access_token).not.toBe(a.access_token)
+    expect(other.openid).not.toBe(a.openid)
+    const short = await app.inject({
+      method: 'POST',
+      url: '/dev/wechat/authorize',
+      payload: { device: 'x' },
     })
+    expect(short.statusCode).toBe(400)
+  })
+
+  it('signs in once the authorised identity is bound, and refers it to binding before', async () => {
+    const app = await standIn()
+    const auth = await authorise(app)
+    const unbound = await loginWeChat(app, auth)
+    expect(get(unbound, 'token')).toBeUndefined()
+    expect(get(unbound, 'error_code')).toBeUndefined()
+    await bindBySms(app, '13800000002', auth.openid)
+    const bound = await loginWeChat(app, auth)
+    expect(await userRecord(app, String(get(bound, 'token')))).toMatchObject({
+      uid: 20002,
+      openid: auth.openid,
+    })
+  })
+
+  it.each([
+    ['an openid alone', (a: Auth) => ({ openid: a.openid, unionid: a.unionid })],
+    ['a token issued for another openid', (a: Auth, b: Auth) => ({ ...b, openid: a.openid })],
+    ['a token never issued', (a: Auth) => ({ ...a, access_token: 'made-up-token' })],
+    ['an access token of another type', (a: Auth) => ({ ...a, access_token: 7 })],
+    ['text that is no JSON', () => 'not json'],
+  ])('refuses %s with error_code 10000', async (_, make) => {
+    const app = await standIn()
+    const a = await authorise(app)
+    const b = await authorise(app, 'another-device-key-0123456789')
+    await bindBySms(app, '13800000002', a.openid)
+    const made = make(a, b)
+    const code = typeof made === 'string' ? made : JSON.stringify(made)
+    const res = await call(app, 'POST', '/loginWeChat', { code })
+    expect(res.body).toEqual({ error_code: 10000, msg: '微信授权信息无效' })
+  })
+
+  it('refuses an access token once its two hours are over', async () => {
+    let now = Date.parse('2025-06-01T08:00:00Z')
+    const app = await standIn({ now: () => now })
+    const auth = await authorise(app)
+    await bindBySms(app, '13800000002', auth.openid)
+    now += 2 * 3600 * 1000 + 1
+    expect(await loginWeChat(app, auth)).toMatchObject({ error_code: 10000 })
+  })
+
+  it('never moves an identity bound to another account, by sign-in or by sign-up', async () => {
+    let now = Date.parse('2025-06-01T08:00:00Z')
+    const app = await standIn({ now: () => now })
+    const auth = await authorise(app)
+    await bindBySms(app, '13800000002', auth.openid)
+    const taken = '该微信已绑定其他账号，请使用该账号登录'
+    const moved = await bindBySms(app, '13800000003', auth.openid)
+    expect(moved.body).toEqual({ error_code: 10001, msg: taken })
+
+    const { codeToken } = await requestSms(app, '13912345678', 4)
+    const code = await smsCode(app, '13912345678')
+    // a new phone: refused before it is sent on to choose an account type
+    const fresh = await call(app, 'POST', '/loginMobile', { codeToken, code, openid: auth.openid })
+    expect(fresh.body).toEqual({ error_code: 10001, msg: taken })
+
+    now += 61 * 1000
+    const again = await bindBySms(app, '13800000002', auth.openid)
+    expect(get(again.body, 'token')).toBeTruthy()
+    const owner = await loginWeChat(app, auth)
+    expect(await userRecord(app, String(get(owner, 'token')))).toMatchObject({ uid: 20002 })
+  })
+
+  it('refuses to create an account with an identity another account holds', async () => {
+    const app = await standIn()
+    const auth = await authorise(app)
+    await bindBySms(app, '13800000002', auth.openid)
+    const { codeToken } = await requestSms(app, '13912345678', 1)
+    await call(app, 'POST', '/loginMobile', { codeToken, code: await smsCode(app, '13912345678') })
+    const res = await call(app, 'POST', '/loginMobileRegister', {
+      codeToken,
+      usertype: 1,
+      openid: auth.openid,
+    })
+    expect(res.body).toEqual({ msg: '该微信已绑定其他账号，请使用该账号登录' })
+  })
+})
+
+describe('bounds on SMS codes and passwords', () => {
+  const start = Date.parse('2025-06-01T08:00:00Z')
+
+  it.each([
+    // name, the phone of the n-th send, time between sends, sends allowed, wait until one more
+    [
+      'one per minute to a phone',
+      () => '13800000001',
+      0,
+      1,
+      60 * 1000,
+      '验证码发送过于频繁，请60秒后再试',
+    ],
+    [
+      'ten per hour to a phone',
+      () => '13800000001',
+      61 * 1000,
+      10,
+      3600 * 1000 - 9 * 61 * 1000,
+      '该手机号获取验证码次数过多，请1小时后再试',
+    ],
+    [
+      'twenty per hour from a client',
+      (i: number) => `139000000${String(i).padStart(2, '0')}`,
+      0,
+      20,
+      3600 * 1000,
+      '获取验证码次数过多，请1小时后再试',
+    ],
+  ])('sends %s', async (_, phoneOf, gap, allowed, wait, msg) => {
+    let now = start
+    const app = await standIn({ now: () => now })
+    for (let i = 0; i < allowed; i++) {
+      expect((await requestSms(app, phoneOf(i), 1)).codeToken, `send ${i + 1}`).not.toBe('')
+      now += gap
+    }
+    const refused = await requestSms(app, phoneOf(allowed), 1)
+    expect(refused.answer).toEqual({ msg })
+    now = start + (allowed - 1) * gap + wait
+    expect((await requestSms(app, phoneOf(allowed), 1)).codeToken).not.toBe('')
+  })
+
+  it('refuses passwords for an account after ten wrong ones within fifteen minutes', async () => {
+    let now = start
+    const app = await standIn({ now: () => now })
+    const login = async (username: string, password: string) =>
+      (await call(app, 'POST', '/login', { username, password })).body
+    // the phone and the account name are one account
+    for (let i = 0; i < 10; i++) await login(i % 2 ? 'qiming' : '13800000002', `guess-${i}`)
+    const refused = await login('13800000002', 'demo1234')
+    expect(refused).toEqual({
+      error_code: 10000,
+      msg: '密码错误次数过多，请15分钟后再试或使用短信验证码登录',
+    })
+    expect(get(await login('13800000001', 'demo1234'), 'token')).toBeTruthy()
+    now += 15 * 60 * 1000
+    expect(get(await login('qiming', 'demo1234'), 'token')).toBeTruthy()
   })
 })
 

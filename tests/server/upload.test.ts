@@ -13,6 +13,7 @@ async function upload(
   fields: Record<string, string>,
   file: { bytes: Buffer; name: string } | null = { bytes: PNG, name: 'photo.png' },
   token = '',
+  from: { remoteAddress?: string } = {},
 ) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
@@ -23,6 +24,7 @@ async function upload(
     url: '/api/v1/upload',
     headers: { 'content-type': r.headers.get('content-type') ?? '', token },
     payload: Buffer.from(await r.arrayBuffer()),
+    ...from,
   })
 }
 
@@ -82,25 +84,60 @@ describe('the upload endpoint', () => {
     expect(res.statusCode).toBe(400)
   })
 
-  it('names files itself, whatever name the client gives', async () => {
+  it.each([
+    ['a text file', Buffer.from('hello'), 'note.txt', undefined],
+    ['an SVG named as a PNG', Buffer.from('<svg onload="alert(1)"/>'), 'evil.png', undefined],
+    ['HTML', Buffer.from('<!doctype html><script>alert(1)</script>'), 'a.jpg', undefined],
+    ['a PNG with a wrong extension', PNG, 'photo.txt', 'png'],
+    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'a.png', 'jpg'],
+    ['a GIF', Buffer.from('GIF89a\x01\x00', 'latin1'), 'a', 'gif'],
+    ['a WebP', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 'a.webp', 'webp'],
+  ])('judges %s by its bytes', async (_, bytes, name, ext) => {
     const dir = await mkdtemp(join(tmpdir(), 'mh-upload-test-'))
     dirs.push(dir)
     const app = await standIn({ uploadDir: dir })
     const res = await upload(
       app,
-      { type: '4', image: '../../evil.png' },
-      {
-        bytes: Buffer.from('<svg onload="alert(1)"/>'),
-        name: '../../evil.svg',
-      },
+      { type: '4', image: `../../${name}` },
+      { bytes, name: `../../${name}` },
     )
-    const name = res.body.replace('uploads/', '')
-    expect(name).toMatch(/^[a-f0-9]{32}\.bin$/)
-    expect(await readdir(dir)).toEqual([name])
-    // a file that is not a known picture is never served as something a browser would run
+    if (!ext) {
+      expect(res.statusCode).toBe(415)
+      expect(res.json()).toMatchObject({ code: 10000, msg: expect.any(String) })
+      expect(await readdir(dir)).toEqual([])
+      return
+    }
+    // the server names the file itself, whatever name the client gives
+    expect(res.body).toMatch(new RegExp(`^uploads/[a-f0-9]{32}\\.${ext}$`))
+    expect(await readdir(dir)).toEqual([res.body.replace('uploads/', '')])
     const back = await app.inject({ url: `/${res.body}` })
-    expect(back.headers['content-type']).toBe('application/octet-stream')
+    expect(back.headers['content-type']).toMatch(/^image\//)
     expect(back.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['per client', 30, () => ({}), '提交过于频繁，请稍后再试'],
+    [
+      'in all',
+      600,
+      (i: number) => ({ remoteAddress: `10.0.${i >> 8}.${i & 255}` }),
+      '服务繁忙，请稍后再试',
+    ],
+  ])('bounds uploads without sign-in %s, for an hour', async (_, allowed, from, msg) => {
+    let now = Date.parse('2025-06-01T08:00:00Z')
+    const app = await standIn({ now: () => now })
+    for (let i = 0; i < allowed; i++) {
+      const res = await upload(app, { type: i % 2 ? '0' : '4' }, undefined, '', from(i))
+      expect(res.statusCode, `upload ${i + 1}`).toBe(200)
+    }
+    const refused = await upload(app, { type: '4' }, undefined, '', from(allowed))
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toEqual({ code: 10000, msg })
+    // a signed-in upload is the account's, not anonymous
+    const token = await signIn(app, '13800000005')
+    expect((await upload(app, { type: '4' }, undefined, token, from(allowed))).statusCode).toBe(200)
+    now += 3600 * 1000
+    expect((await upload(app, { type: '4' }, undefined, '', from(allowed))).statusCode).toBe(200)
   })
 
   it.each(['/uploads/..%2F..%2Fetc%2Fpasswd', '/uploads/../package.json', '/uploads/photo.png'])(
