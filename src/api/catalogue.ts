@@ -239,7 +239,8 @@ export const CATALOGUE = {
   getUserInfoByToken: post('/getUserInfoByToken', ['token']),
   outLogin: get('/outLogin'),
   getCid: post('/editCid', ['uid', 'cid']),
-  sendCode: post('/sendCode', ['mobile', 'type', 'verifyCode']),
+  // the picture's code is checked against the picture's cookie
+  sendCode: post('/sendCode', ['mobile', 'type', 'verifyCode'], { withCookies: true }),
   loginMobile: post('/loginMobile', [
     'codeToken',
     'code',

@@ -13,9 +13,11 @@ export interface CallSpec<P extends readonly string[] = readonly string[]> {
   readonly fixed?: Readonly<Record<string, string | number>>
   /** 'app' resolves the path against the app's own package instead of apiBaseUrl. */
   readonly from?: 'api' | 'app'
+  /** The call relies on a cookie of the API (the verification picture's), sent across origins. */
+  readonly withCookies?: boolean
 }
 
-type Extra = Pick<CallSpec, 'fixed' | 'from'>
+type Extra = Pick<CallSpec, 'fixed' | 'from' | 'withCookies'>
 
 /** A GET row: parameters outside the path become the query, in order. */
 export function get<const P extends readonly string[] = []>(
@@ -66,6 +68,8 @@ function packageFolder(): string {
 function makeCall(spec: CallSpec): (...args: FieldValue[]) => Promise<unknown> {
   const inPath = new Set([...spec.path.matchAll(PLACEHOLDER)].map((m) => m[1]))
   const fixed = Object.entries(spec.fixed ?? {})
+  // only the calls that need the API's cookies say so; the others go as before
+  const opts: [] | [{ withCookies: true }] = spec.withCookies ? [{ withCookies: true }] : []
   return (...args) => {
     const value = (key: string) => args[spec.params.indexOf(key)]
     const path = spec.path.replace(PLACEHOLDER, (_, key: string) => encodeStrict(value(key)))
@@ -74,14 +78,15 @@ function makeCall(spec: CallSpec): (...args: FieldValue[]) => Promise<unknown> {
       const fields: Fields = {}
       for (const [i, key] of spec.params.entries()) fields[key] = args[i] ?? ''
       for (const [key, v] of fixed) fields[key] = v
-      return request.post(url, fields)
+      return request.post(url, fields, ...opts)
     }
     const pairs: [string, FieldValue][] = spec.params
       .filter((key) => !inPath.has(key))
       .map((key) => [key, value(key)])
     pairs.push(...fixed)
     const query = pairs.map(([key, v]) => `${key}=${encodeStrict(v)}`).join('&')
-    return request.get(query ? `${url}?${query}` : url)
+    const address = query ? `${url}?${query}` : url
+    return opts.length ? request.get(address, undefined, ...opts) : request.get(address)
   }
 }
 

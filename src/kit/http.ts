@@ -17,6 +17,8 @@ export interface TransportRequest {
   headers: Record<string, string>
   body?: string | FormData
   signal: AbortSignal
+  /** Sends the cookies of the API's origin even when it is another origin than the app's. */
+  withCookies?: boolean
 }
 
 export interface TransportResponse {
@@ -33,6 +35,7 @@ export const fetchTransport: Transport = async (req) => {
     headers: req.headers,
     body: req.method === 'GET' ? undefined : req.body,
     signal: req.signal,
+    credentials: req.withCookies ? 'include' : 'same-origin',
   })
   return { status: res.status, text: await res.text() }
 }
@@ -87,6 +90,7 @@ async function send(
   headers: Record<string, string>,
   body: string | FormData | undefined,
   timeout: number,
+  withCookies = false,
 ): Promise<TransportResponse> {
   const ctrl = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -98,9 +102,11 @@ async function send(
   })
   try {
     return await Promise.race([
-      transport({ method, url, headers, body, signal: ctrl.signal }).catch((err: unknown) => {
-        throw err instanceof TransportError ? err : new TransportError('network', String(err))
-      }),
+      transport({ method, url, headers, body, signal: ctrl.signal, withCookies }).catch(
+        (err: unknown) => {
+          throw err instanceof TransportError ? err : new TransportError('network', String(err))
+        },
+      ),
       expired,
     ])
   } finally {
@@ -114,6 +120,8 @@ export interface RequestOptions {
   data?: Fields
   headers?: Record<string, string>
   timeout?: number
+  /** Sends the API origin's cookies (the verification picture's) across origins. */
+  withCookies?: boolean
 }
 
 /** One HTTP request; resolves with status and decoded body whatever the status. */
@@ -127,7 +135,14 @@ export async function request(opts: RequestOptions): Promise<HttpResponse> {
     if (method === 'GET') url += (url.includes('?') ? '&' : '?') + encoded
     else body = encoded
   }
-  const res = await send(method, url, headers, body, opts.timeout ?? NETWORK_TIMEOUT.request)
+  const res = await send(
+    method,
+    url,
+    headers,
+    body,
+    opts.timeout ?? NETWORK_TIMEOUT.request,
+    opts.withCookies,
+  )
   return { status: res.status, data: decodeBody(res.text) }
 }
 

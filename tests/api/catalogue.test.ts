@@ -412,6 +412,8 @@ describe('server-call catalogue', () => {
         expect(sent.args[0]).toBe(full(address))
         expect(bodyText(sent.args[1])).toBe(body)
       }
+      // only the picture-code check needs the picture's cookie across origins
+      expect(sent.args[2]).toEqual(name === 'sendCode' ? { withCookies: true } : undefined)
     },
   )
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { request } from '@/api/request'
 import { fetchTransport, setTransport, TransportError, type TransportRequest } from '@/kit/http'
 import { setStorage } from '@/kit/storage'
-import { feedback, showLoading } from '@/kit/ui'
+import { feedback, onFeedback, resetFeedback, showLoading } from '@/kit/ui'
 
 type Pending = { req: TransportRequest; answer: (status: number, text: string) => void }
 
@@ -60,11 +60,34 @@ describe('request helper', () => {
     await expect(b).resolves.toBe(2)
   })
 
-  it('a transport failure rejects with TransportError and hides the indicator', async () => {
+  it('a transport failure rejects with TransportError, hides the indicator and says so once', async () => {
+    const toasts: string[] = []
+    const off = onFeedback((e) => e.kind === 'toast' && toasts.push(e.title))
+    resetFeedback()
     setTransport(async () => {
       throw new TypeError('Failed to fetch')
     })
-    await expect(request.post('http://x/api/v1/a', {})).rejects.toBeInstanceOf(TransportError)
+    const calls = [request.post('http://x/api/v1/a', {}), request.get('http://x/api/v1/b')]
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(TransportError)
+    off()
     expect(feedback.loading).toBeNull()
+    expect(toasts).toEqual(['网络连接失败，请稍后重试'])
+    expect(feedback.toast?.title).toBe('网络连接失败，请稍后重试')
+  })
+
+  it('sends the API cookies across origins only for the calls that ask for it', async () => {
+    const sent = manualTransport()
+    void request.post('http://x/api/v1/sendCode', {}, { withCookies: true })
+    void request.post('http://x/api/v1/login', {})
+    expect(sent.map((p) => p.req.withCookies)).toEqual([true, false])
+    const fetched: RequestInit[] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = async (_u, init) => (fetched.push(init ?? {}), new Response(''))
+    try {
+      for (const p of sent) await fetchTransport(p.req)
+    } finally {
+      globalThis.fetch = realFetch
+    }
+    expect(fetched.map((i) => i.credentials)).toEqual(['include', 'same-origin'])
   })
 })

@@ -148,7 +148,20 @@ async function openCode(route = CODE, sendAnswer: unknown = { codeToken: 'CT1' }
 const getCodeButton = (app: Harness) => app.page().querySelector<HTMLButtonElement>('.get-code')!
 
 describe('verification-code page', () => {
-  it('sends the SMS as it opens and shows the masked phone at once', async () => {
+  it('a send without answer says the network failed, not "验证码已发送", and may be tried again', async () => {
+    const app = await start()
+    app.fail('/sendCode')
+    await app.open(CODE)
+    expect(app.toasts).toEqual(['网络连接失败，请稍后重试'])
+    expect(app.text()).not.toContain('验证码已发送')
+    expect(getCodeButton(app).disabled).toBe(false)
+    app.answer('/sendCode', { codeToken: 'CT1' })
+    await app.tap('.get-code')
+    expect(app.lastToast()).toBe('验证码已发送')
+    expect(app.text()).toContain('验证码已发送至138****5678')
+  })
+
+  it('sends the SMS as it opens and shows the masked phone once it is sent', async () => {
     const app = await openCode()
     expect(app.sent('/sendCode').map((r) => r.fields)).toEqual([
       [
@@ -201,7 +214,8 @@ describe('verification-code page', () => {
     else app.answer('/sendCode', body)
     await app.open(CODE)
     await wait(3000)
-    expect(app.toasts).toEqual([])
+    // no answer: the request helper's one short toast, and nothing more
+    expect(app.toasts).toEqual(body === null ? ['网络连接失败，请稍后重试'] : [])
     expect(app.route()).toBe(CODE)
     expect(getCodeButton(app).disabled).toBe(false)
   })

@@ -259,7 +259,7 @@ describe('enterprise certification, sending', () => {
     await submit(app)
     await wait(2500)
     expect(app.route()).toBe('/pages/my/certificate')
-    expect(app.toasts.at(-1)).toBe('图片上传成功')
+    expect(app.toasts.slice(-2)).toEqual(['图片上传成功', '网络连接失败，请稍后重试'])
     await submit(app)
     expect(app.sent('/enterpriseDataHandle')).toHaveLength(2)
   })

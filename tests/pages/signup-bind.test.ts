@@ -162,7 +162,7 @@ describe('enterprise binding page', () => {
     await app.tap('提交')
     await app.pressModal('confirm')
     await wait(2000)
-    expect(app.toasts).toEqual([])
+    expect(app.toasts).toEqual(['网络连接失败，请稍后重试'])
     expect(app.route()).toBe('/pages/login/bind?phone=1')
     expect(app.storage('token')).toBe('tok-old')
   })

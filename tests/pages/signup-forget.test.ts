@@ -111,7 +111,7 @@ describe('password recovery page', () => {
     await app.tap('提交')
     await wait(2000)
     expect(app.sent('/forGetKeyUpdate')).toHaveLength(2)
-    expect(app.toasts).toEqual([])
+    expect(app.toasts).toEqual(['网络连接失败，请稍后重试'])
     expect(app.route()).toBe('/pages/login/forget')
   })
 

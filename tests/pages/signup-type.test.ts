@@ -141,7 +141,7 @@ describe('user type page', () => {
   it('ends quietly when the call gets no answer, and lets the user try again', async () => {
     const app = await openType(FULL, { before: (a) => a.fail('/loginMobileRegister') })
     await app.tap('下一步')
-    expect(app.toasts).toEqual([])
+    expect(app.toasts).toEqual(['网络连接失败，请稍后重试'])
     expect(app.route()).toContain('/pages/login/type')
     await app.tap('下一步')
     expect(app.sent('/loginMobileRegister')).toHaveLength(2)
