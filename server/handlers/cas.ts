@@ -1,7 +1,8 @@
 import type { Compound } from '../data/compounds'
 import { HOT_GOODS, SUPPLIER_VIP } from '../data/goods'
+import { openOrder, registerFee } from '../payments'
 import type { Call, HandlerModule } from '../routes'
-import { userOfToken } from '../session'
+import { ownUid, userOfToken } from '../session'
 import type { Enterprise, Goods, State, User } from '../state'
 import { pageOf, whole } from './home'
 
@@ -264,8 +265,46 @@ function approvedGoods(state: State): { g: Goods; e: Enterprise }[] {
   return out
 }
 
+/** The encyclopedia pass by its validity in years, priced in cents. */
+export const PASS_PLANS: Readonly<Record<string, { cents: number; subject: string }>> = {
+  '2': { cents: 29800, subject: '化合物百科畅享卡（2年）' },
+  '1': { cents: 18800, subject: '化合物百科畅享卡（1年）' },
+}
+
+/** The pass's new last day: the years added to today, or to a running pass's last day. */
+export function passEnd(current: string, today: string, years: number): string {
+  const from = current >= today ? current : today
+  const [y, m, d] = from.split('-').map(Number)
+  const end = new Date(Date.UTC(y + years, m - 1, d))
+  return end.toISOString().slice(0, 10)
+}
+
 /** The encyclopedia and the goods searches. */
 export const cas: HandlerModule = (t) => {
+  registerFee('cas', {
+    price: (_state, _user, item) => PASS_PLANS[item.exp],
+    effect(state, order) {
+      const user = state.users.find((u) => u.uid === order.uid)
+      if (!user) return
+      const today = chinaDay(state.now())
+      const running = hasActivePass(user, today) ? user.bk_time : ''
+      user.bk_time = passEnd(running, today, Number(order.item.exp))
+      user.bk_pay = 1
+    },
+  })
+
+  // the `money` sent is the app's display of the price and is ignored: the plan prices it
+  t.handle('POST', '/toPayCas', (c) => {
+    // every refusal in the one code the paying page tests
+    const owner = ownUid(c, 'uid', 'code', { login: 10000, forbidden: 10000 })
+    if (owner.refusal) return owner.refusal
+    const exp = c.field('exp')
+    if (!PASS_PLANS[exp]) return { code: 10000, msg: '请选择有效的开通期限' }
+    const prepay = openOrder(c.state, owner.user, 'cas', { exp })
+    if (!prepay) return { code: 10000, msg: '暂不可开通' }
+    return { code: 12000, msg: '下单成功', prepay_order: prepay }
+  })
+
   t.handle('GET', '/searchHot', (c) => c.state.cas.hotWords.map((w) => ({ search_content: w })))
   t.handle('GET', '/searchGoodsBaseData', searchCompounds)
   t.handle('GET', '/goodsBaseDetailData', (c) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEARCH_ACCESS_KEY } from '~server/handlers/cas'
-import { call, get, signIn, standIn } from './helpers'
+import { call, get, signIn, standIn, userRecord } from './helpers'
 
 const search = (
   app: Awaited<ReturnType<typeof standIn>>,
@@ -109,5 +109,72 @@ describe('compound records, suppliers and goods', () => {
     expect((noCas as { cas: string }[])[0].cas).toBe('0-00-0')
     const hot = (await call(app, 'GET', '/searchHotGoods')).body as { enterpriseData: unknown[] }[]
     expect(hot[0].enterpriseData.length).toBe(3)
+  })
+})
+
+describe('the encyclopedia pass', () => {
+  const devPost = (
+    app: Awaited<ReturnType<typeof standIn>>,
+    path: string,
+    body: unknown,
+    token: string,
+  ) =>
+    app.inject({
+      method: 'POST',
+      url: path,
+      headers: { 'content-type': 'application/json', token },
+      payload: JSON.stringify(body),
+    })
+
+  it.each([
+    ['2', '0.01', 29800, '2028-06-01'],
+    ['1', '188', 18800, '2027-06-01'],
+  ])(
+    'prices %s years itself (sent %s) and extends the pass once approved',
+    async (exp, money, cents, end) => {
+      let now = Date.UTC(2026, 5, 1, 3)
+      const app = await standIn({ now: () => now })
+      const token = await signIn(app, '13800000003')
+      const pay = (
+        await call(
+          app,
+          'POST',
+          '/toPayCas',
+          { uid: 20003, eid: 0, money, payWay: 'wxpayApp', openid: '', exp },
+          { token },
+        )
+      ).body
+      expect(pay).toMatchObject({ code: 12000, prepay_order: expect.any(Object) })
+      const order = get(pay, 'prepay_order')
+      expect((await devPost(app, '/dev/pay/order', { order }, token)).json()).toMatchObject({
+        amount: cents,
+      })
+      expect(get(await userRecord(app, token), 'bk_pay')).toBe(0)
+      await devPost(app, '/dev/pay/approve', { order }, token)
+      const user = await userRecord(app, token)
+      expect(user).toMatchObject({ bk_pay: 1, bk_time: end })
+      for (let i = 0; i < 3; i++)
+        expect(Array.isArray((await search(app, '乙醇', token)).body)).toBe(true)
+      now += 3 * 365 * 24 * 3600 * 1000
+      await search(app, '乙醇', token)
+      await search(app, '乙醇', token)
+      expect(get((await search(app, '乙醇', token)).body, 'error_code')).toBe(12004)
+    },
+  )
+
+  it.each([
+    ["another user's uid", { uid: 20001, exp: '1' }],
+    ['an unknown validity', { uid: 20003, exp: '5' }],
+  ])('refuses %s with code 10000', async (_n, fields) => {
+    const app = await standIn()
+    const token = await signIn(app, '13800000003')
+    const res = await call(
+      app,
+      'POST',
+      '/toPayCas',
+      { eid: 0, money: 1, payWay: 'wxpayApp', openid: '', ...fields },
+      { token },
+    )
+    expect(res.body).toMatchObject({ code: 10000, msg: expect.any(String) })
   })
 })
