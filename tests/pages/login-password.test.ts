@@ -198,19 +198,35 @@ describe('WeChat sign-in', () => {
     expect(app.modals).toHaveLength(1)
   })
 
-  it('the browser port offers WeChat only for the stand-in, with one identity per device', async () => {
+  it('the browser port offers WeChat only for the stand-in, which authorises one key per device', async () => {
     expect(await createBrowserWeChat({ dev: false }).providers()).toEqual([])
     expect(await createBrowserWeChat({ dev: false }).authorize('weixin')).toEqual({
       ok: false,
       reason: 'fail',
     })
-    const dev = createBrowserWeChat({ dev: true, storage: localStorage, avatarUrl: 'a.png' })
+    const sent: string[] = []
+    const grant = { openid: 'dev-openid-1', unionid: 'dev-unionid-1', access_token: 'AT' }
+    let status = 200
+    const fetchImpl = (async (url: string, init: RequestInit) => {
+      sent.push(`${url} ${String(init.body)}`)
+      return new Response(JSON.stringify(status === 200 ? grant : { msg: 'no' }), { status })
+    }) as typeof fetch
+    const port = (avatarUrl?: string) =>
+      createBrowserWeChat({
+        dev: true,
+        storage: localStorage,
+        avatarUrl,
+        devOrigin: 'http://s',
+        fetchImpl,
+      })
+    const dev = port('a.png')
     expect(await dev.providers()).toEqual(['weixin'])
-    const first = await dev.authorize('weixin')
-    const again = await createBrowserWeChat({ dev: true, storage: localStorage }).authorize(
-      'weixin',
-    )
-    expect(first.ok && again.ok && first.result.openid === again.result.openid).toBe(true)
+    expect(await dev.authorize('weixin')).toEqual({ ok: true, result: grant })
+    await port().authorize('weixin')
+    expect(sent[0]).toMatch(/^http:\/\/s\/dev\/wechat\/authorize device=[0-9a-f]{32}$/)
+    expect(sent[1]).toBe(sent[0])
+    status = 400
+    expect(await dev.authorize('weixin')).toEqual({ ok: false, reason: 'fail' })
     expect((await dev.profile('weixin'))?.avatarUrl).toBe('a.png')
   })
 })

@@ -55,6 +55,7 @@ function createBrowserPorts(): Ports {
     canvas: createBrowserCanvas(),
     wechat: createBrowserWeChat({
       dev: useDevEndpoints,
+      devOrigin: apiHostUrl,
       avatarUrl: `${globalThis.location?.origin ?? ''}/static/image/share1.png`,
     }),
     pay: createBrowserPay({

@@ -30,26 +30,43 @@ export interface BrowserWeChatOptions {
   storage?: Storage
   /** The avatar address the development profile gives. */
   avatarUrl?: string
+  /** The stand-in server's origin, whose development WeChat authorises the device. */
+  devOrigin?: string
+  fetchImpl?: typeof fetch
 }
 
 const IDENTITY_KEY = 'mh:devWeChatId'
 
+function randomKey(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function isAuthResult(v: unknown): v is WeChatAuthResult {
+  if (!v || typeof v !== 'object') return false
+  const r = v as Record<string, unknown>
+  return typeof r.openid === 'string' && r.openid !== '' && typeof r.unionid === 'string'
+}
+
 /**
  * WeChat sign-in in a browser: without a WeChat app there is no provider. For the stand-in server
- * it plays one: the device gets a WeChat identity of its own, which `loginWeChat` on the stand-in
- * signs in once a phone has been bound to it.
+ * it plays one: the device keeps a secret key of its own, for which the stand-in's development
+ * WeChat issues the device's identity with an access token; `loginWeChat` on the stand-in signs
+ * it in once a phone has been bound to it.
  */
 export function createBrowserWeChat(opts: BrowserWeChatOptions = {}): WeChatPort {
   const store = opts.storage ?? globalThis.localStorage
+  const fetcher = opts.fetchImpl ?? globalThis.fetch?.bind(globalThis)
 
-  function identity(): string {
+  function deviceKey(): string {
     try {
-      let id = store?.getItem(IDENTITY_KEY) ?? ''
-      if (!id) {
-        id = Math.random().toString(36).slice(2, 12) + Date.now().toString(36)
-        store?.setItem(IDENTITY_KEY, id)
+      let key = store?.getItem(IDENTITY_KEY) ?? ''
+      if (!key) {
+        key = randomKey()
+        store?.setItem(IDENTITY_KEY, key)
       }
-      return id
+      return key
     } catch {
       return ''
     }
@@ -60,18 +77,19 @@ export function createBrowserWeChat(opts: BrowserWeChatOptions = {}): WeChatPort
       return opts.dev ? ['weixin'] : []
     },
     async authorize(provider) {
-      if (!opts.dev || provider !== 'weixin') return { ok: false, reason: 'fail' }
-      const id = identity()
-      if (!id) return { ok: false, reason: 'fail' }
-      return {
-        ok: true,
-        result: {
-          openid: `dev-openid-${id}`,
-          unionid: `dev-unionid-${id}`,
-          access_token: `dev-access-${Date.now().toString(36)}`,
-          expires_in: 7200,
-          scope: 'snsapi_userinfo',
-        },
+      if (!opts.dev || provider !== 'weixin' || !fetcher) return { ok: false, reason: 'fail' }
+      const device = deviceKey()
+      if (!device) return { ok: false, reason: 'fail' }
+      try {
+        const res = await fetcher(`${opts.devOrigin ?? ''}/dev/wechat/authorize`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ device }).toString(),
+        })
+        const result: unknown = res.ok ? await res.json() : undefined
+        return isAuthResult(result) ? { ok: true, result } : { ok: false, reason: 'fail' }
+      } catch {
+        return { ok: false, reason: 'fail' }
       }
     },
     async profile(provider) {
