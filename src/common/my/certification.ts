@@ -1,5 +1,6 @@
 import { textOf } from '@/api/answers'
 import type { UserRecord } from '@/api/records'
+import { ENTERPRISE_TYPES } from '@/common/enterprise-type'
 import { FormValidator, type FormValues } from '@/common/form-validator'
 import {
   REGION_RULES,
@@ -9,15 +10,7 @@ import {
 } from '@/common/region-picker'
 
 /** The supplier-type choices: position 0 is no type. */
-export const E_TYPES = [
-  '请选择',
-  '生产厂',
-  '贸易商',
-  '研发型',
-  '试剂型',
-  '定制',
-  '高校院所',
-] as const
+export const E_TYPES = ['请选择', ...ENTERPRISE_TYPES] as const
 
 /** What the user fills in on the certification form. */
 export interface CertificationForm {
