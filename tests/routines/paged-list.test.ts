@@ -215,7 +215,7 @@ describe('paged list while a first page is on its way', () => {
 })
 
 describe('paged list variants', () => {
-  it.each([
+  it.each<[string, Partial<PagedListOptions<{ id: number }>>, number, string, string, number]>([
     // [option, total, footer after the first page, footer after the bottom, requests]
     ['first page only', { firstPageOnly: true }, 12, '已加载全部', '已加载全部', 1],
     ['first page only, a short one', { firstPageOnly: true }, 3, '已加载全部', '已加载全部', 1],
