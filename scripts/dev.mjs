@@ -7,7 +7,7 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, PORT: standinPort },
   }),
-  spawn('node_modules/.bin/vite', ['--port', process.env.DEV_PORT ?? '5173'], {
+  spawn('node_modules/.bin/vite', ['--mode', 'standin', '--port', process.env.DEV_PORT ?? '5173'], {
     stdio: 'inherit',
     env: { ...process.env, STANDIN_PORT: standinPort },
   }),

@@ -56,7 +56,14 @@ if (!chromium) {
     )
   }
 } else {
-  const built = run('build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'])
+  const built = run('build for the browser tests', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'standin',
+    '--logLevel',
+    'warn',
+  ])
   check('build', built)
   if (built) {
     const e2eReport = `${out}/playwright.json`
@@ -73,6 +80,14 @@ if (!chromium) {
       if (!e2eOk && s.unexpected === 0) failed++
     } else if (!e2eOk) failed++
   }
+}
+
+// CI also proves the README's first command: a fresh clone starts with `npm start` alone
+if (process.env.CI === 'true') {
+  check(
+    'fresh clone start',
+    run('a fresh clone starts with npm start', 'node', ['scripts/fresh-start.mjs']),
+  )
 }
 
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
