@@ -30,8 +30,11 @@ export const CustomerServiceContact = {
 }
 /** The web site's government record number. */
 export const siteRecordNumber = setting('SITE_RECORD_NUMBER', '粤ICP备00000000号')
-/** Whether the app talks to the stand-in server's development endpoints (pay sheet, push stream). */
-export const useDevEndpoints = setting('DEV_ENDPOINTS', 'true') === 'true'
+/**
+ * Whether the app talks to the stand-in server's development endpoints (pay sheet, push stream,
+ * WeChat); off for the real platform, on in the stand-in's builds (`--mode standin`).
+ */
+export const useDevEndpoints = setting('DEV_ENDPOINTS', 'false') === 'true'
 /** The customer-service mobile number, also its WeChat id; the first hotline number shown. */
 export const serviceMobile = setting('SERVICE_MOBILE', '13800000000')
 /** The operator of the platform, as the agreement, privacy and rule texts name it. */
