@@ -1,0 +1,82 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import RichText, { sanitizeRichText } from '@/components/RichText.vue'
+import { setPorts } from '@/kit/ports'
+import { createFakePorts } from '../support/fake-ports'
+
+const BASE = 'https://www.example.com'
+
+describe('the rich-text sanitiser', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    [
+      'an event handler',
+      '<img src="https://p.example/a.png" onerror="alert(1)">',
+      '<img src="https://p.example/a.png">',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
+    ['a picture without an address', '<img src=x onerror=alert(1)>', ''],
+    ['a frame', '<iframe src="https://evil.example"></iframe>ok', 'ok'],
+    ['a style sheet', '<style>body{display:none}</style>ok', 'ok'],
+    ['svg with script', '<svg><script>alert(1)</script></svg>ok', 'ok'],
+    ['math with a link', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', ''],
+    ['a form', '<form action="https://evil.example"><input name="p"></form>', ''],
+    [
+      'a target and a handler on a link',
+      '<a href="https://ok.example/" target="_blank" onclick="x()">ok</a>',
+      '<a href="https://ok.example/">ok</a>',
+    ],
+    [
+      'an overlay style',
+      '<p style="position:fixed;top:0;color:red">x</p>',
+      '<p style="color: red">x</p>',
+    ],
+    ['a style that loads', '<p style="background:url(https://evil.example/t)">x</p>', '<p>x</p>'],
+    ['a style with an escape', '<p style="color:\\72 ed">x</p>', '<p>x</p>'],
+    [
+      'a noscript break-out',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+      '<p></p>',
+    ],
+    ['an ftp link', '<a href="ftp://files.example/a">f</a>', '<a>f</a>'],
+  ])('removes %s', (_, html, safe) => {
+    expect(sanitizeRichText(html)).toBe(safe)
+  })
+
+  it('keeps text, lists, tables, sub and sup', () => {
+    const html =
+      '<p><strong>H</strong><sub>2</sub>O<sup>+</sup></p><ul><li>a</li></ul>' +
+      '<table><tbody><tr><td colspan="2">1</td></tr></tbody></table>'
+    expect(sanitizeRichText(html)).toBe(html)
+  })
+
+  it('resolves relative pictures and links against the base, and only then', () => {
+    const html = '<img src="/Public/a.png"><a href="news/1.html">n</a>'
+    expect(sanitizeRichText(html, BASE)).toBe(
+      `<img src="${BASE}/Public/a.png"><a href="${BASE}/news/1.html">n</a>`,
+    )
+    expect(sanitizeRichText(html)).toBe('<a>n</a>')
+  })
+
+  it.each([null, undefined, 12, { a: 1 }, ['<p>']])('shows nothing for %j', (value) => {
+    expect(sanitizeRichText(value)).toBe('')
+  })
+})
+
+describe('RichText', () => {
+  it('opens links through the runtime port, never in the page', async () => {
+    const fake = createFakePorts()
+    setPorts(fake.ports)
+    const wrapper = mount(RichText, {
+      props: { html: '<p>see <a href="https://ok.example/x">here</a></p>' },
+      attachTo: document.body,
+    })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('a').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(fake.state.opened).toEqual(['https://ok.example/x'])
+    wrapper.unmount()
+  })
+})
