@@ -1,5 +1,5 @@
 import { push } from '@/kit/nav'
-import { usePageTimers } from '@/kit/page'
+import { onHide, onShow, usePageTimers } from '@/kit/page'
 import { setStorage, STORAGE_KEYS } from '@/kit/storage'
 import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
 import { useSessionStore } from '@/store/session'
@@ -22,16 +22,48 @@ export async function intoSignIn(returnRoute: string): Promise<boolean> {
 
 /**
  * The login gate in its forms, for the page whose setup calls it. Re-tests run on page timers, so
- * a page closed within the delay neither re-tests nor prompts.
+ * a page closed within the delay neither re-tests nor prompts. One prompt at a time: while one
+ * shows or leads into sign-in, further triggers (a double tap, shows in quick succession) do
+ * nothing. A re-test never prompts over another page: the show re-test stops when its page is
+ * covered, and a load re-test that comes due then waits until the page shows again.
  */
 export function useLoginGate() {
   const store = useSessionStore()
   const timers = usePageTimers()
+  let busy = false
+  let visible = true
+  let cancelShowRetest: (() => void) | undefined
+  let dueRetest: (() => void) | undefined
 
-  async function promptP1(returnRoute: string, withCancel = false): Promise<void> {
-    const button = await modal({ ...PROMPTS.P1, showCancel: withCancel })
-    if (withCancel && button === 'cancel') return
-    await intoSignIn(returnRoute)
+  onShow(() => {
+    visible = true
+    const due = dueRetest
+    dueRetest = undefined
+    due?.()
+  })
+  onHide(() => {
+    visible = false
+    cancelShowRetest?.()
+    cancelShowRetest = undefined
+  })
+
+  /** Runs one prompt and its way into sign-in, unless one is under way already. */
+  async function alone(work: () => Promise<unknown>): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      await work()
+    } finally {
+      busy = false
+    }
+  }
+
+  function promptP1(returnRoute: string, withCancel = false): Promise<void> {
+    return alone(async () => {
+      const button = await modal({ ...PROMPTS.P1, showCancel: withCancel })
+      if (withCancel && button === 'cancel') return
+      await intoSignIn(returnRoute)
+    })
   }
 
   return {
@@ -41,15 +73,22 @@ export function useLoginGate() {
         void action()
         return
       }
-      timers.timeout(() => {
+      const retest = () => {
         if (store.hasLogin) void action()
         else void promptP1(returnRoute)
+      }
+      timers.timeout(() => {
+        if (visible) retest()
+        else dueRetest = retest
       }, 2000)
     },
     /** Form A', on every show: prompts when still signed out 1000 ms later. */
     onShow(returnRoute: string): void {
+      cancelShowRetest?.()
+      cancelShowRetest = undefined
       if (store.hasLogin) return
-      timers.timeout(() => {
+      cancelShowRetest = timers.timeout(() => {
+        cancelShowRetest = undefined
         if (!store.hasLogin) void promptP1(returnRoute)
       }, 1000)
     },
@@ -72,10 +111,12 @@ export function useLoginGate() {
         void operation()
         return
       }
-      const button = await modal(PROMPTS.P2)
-      if (button !== 'confirm') return
-      opts.beforeSignIn?.()
-      await intoSignIn(returnRoute)
+      await alone(async () => {
+        const button = await modal(PROMPTS.P2)
+        if (button !== 'confirm') return
+        opts.beforeSignIn?.()
+        await intoSignIn(returnRoute)
+      })
     },
     /** Form D: a not-signed-in answer; its message, then sign-in 2000 ms later (or P3 first). */
     async notSignedIn(
@@ -83,12 +124,16 @@ export function useLoginGate() {
       msg: string,
       opts: { prompt?: 'P3' } = {},
     ): Promise<void> {
-      if (opts.prompt === 'P3') {
-        if ((await modal(PROMPTS.P3)) === 'confirm') await intoSignIn(returnRoute)
-        return
-      }
-      toast({ title: msg, icon: 'none', duration: 2000 })
-      timers.timeout(() => void intoSignIn(returnRoute), 2000)
+      await alone(async () => {
+        if (opts.prompt === 'P3') {
+          if ((await modal(PROMPTS.P3)) === 'confirm') await intoSignIn(returnRoute)
+          return
+        }
+        toast({ title: msg, icon: 'none', duration: 2000 })
+        await new Promise<void>((resolve) =>
+          timers.timeout(() => void intoSignIn(returnRoute).finally(resolve), 2000),
+        )
+      })
     },
     /** Form E: the invoice download refused; a message and nothing else. */
     downloadRefused(): void {

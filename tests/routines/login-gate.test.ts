@@ -173,3 +173,63 @@ describe('login gate', () => {
     expect(app.route()).toBe('/pages/purchase/list')
   })
 })
+
+describe('login gate, one prompt at a time', () => {
+  const signIns = (app: Awaited<ReturnType<typeof start>>) =>
+    app.routes().filter((r) => r === '/pages/login/messagelog').length
+
+  it.each([
+    ['B', 'a double tap of a gated control', 0],
+    ['C', 'a double tap of a confirming control', 0],
+    ['D', 'two not-signed-in answers', 2000],
+  ])('form %s: %s shows one prompt and opens one sign-in page', async (button, _n, delay) => {
+    const app = await start()
+    await app.open('/pages/purchase/list')
+    await app.tap(button)
+    await app.tap(button)
+    if (delay === 0) {
+      expect(app.modals).toHaveLength(1)
+      await app.pressModal('confirm')
+      expect(app.modal()).toBeUndefined()
+    } else {
+      await wait(delay)
+    }
+    expect(signIns(app)).toBe(1)
+  })
+
+  it("form A': shows in quick succession give one prompt, 1000 ms after the last", async () => {
+    const app = await start()
+    await app.open('/pages/cas/search')
+    await wait(500)
+    await app.open('/pages/index/index')
+    await app.open('/pages/cas/search')
+    await wait(999)
+    expect(app.modals).toHaveLength(0)
+    await wait(1)
+    expect(app.modals).toHaveLength(1)
+  })
+
+  it("form A': a tab left within the delay prompts nothing over the other tab", async () => {
+    const app = await start()
+    await app.open('/pages/cas/search')
+    await wait(500)
+    await app.open('/pages/index/index')
+    await wait(3000)
+    expect(app.modals).toHaveLength(0)
+  })
+
+  it('form A: a page covered within the delay prompts once it shows again, not over the other', async () => {
+    const app = await start()
+    await app.open('/pages/purchase/mine')
+    await wait(1000)
+    await app.open('/pages/purchase/list')
+    await wait(3000)
+    expect(app.modals).toHaveLength(0)
+    const { back } = await import('@/kit/nav')
+    await back()
+    await app.settle()
+    expect(app.modal()?.title).toBe('请先登录/注册')
+    await app.pressModal('confirm')
+    expect(app.storage('templateUrl')).toBe('/pages/purchase/mine')
+  })
+})
