@@ -139,6 +139,8 @@ export function seedUsers(): User[] {
       echeck_status: 2,
     }),
     user({ uid: 20013, mobile: '13800000013', nickname: '曹雨桐', usertype: 1 }),
+    // the resume editing flow: a job seeker whose resumes no other flow touches
+    user({ uid: 20231, mobile: '13800002301', nickname: '岳明川', usertype: 1 }),
     // the purchase flow: one account publishes, the other quotes (it has a card)
     user({ uid: 20161, mobile: '13800001601', nickname: '宋知远', usertype: 1 }),
     user({
@@ -147,6 +149,15 @@ export function seedUsers(): User[] {
       nickname: '唐书瑶',
       usertype: 2,
       enterprise_id: 10839,
+      echeck_status: 2,
+    }),
+    // the job posting flow: publishes, edits and shelves the postings of its enterprise
+    user({
+      uid: 20221,
+      mobile: '13800002201',
+      nickname: '蒋沐阳',
+      usertype: 2,
+      enterprise_id: 10452,
       echeck_status: 2,
     }),
   ]
