@@ -15,6 +15,7 @@ import { cas } from './handlers/cas'
 import { jobs } from './handlers/jobs'
 import { meals } from './handlers/meals'
 import { purchases } from './handlers/purchases'
+import { resumes } from './handlers/resumes'
 import { commonHeaders, corsHeaders, normalOrigin } from './headers'
 import { drawPublic } from './pictures'
 import { mountPaymentsDev } from './payments'
@@ -51,6 +52,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   jobs,
   meals,
   purchases,
+  resumes,
 ]
 
 // the built app beside this folder; under a test runner whose module address is no file, the

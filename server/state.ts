@@ -3,6 +3,7 @@ import { seedActivities, type Activity } from './data/activities'
 import { seedCards, type Card } from './data/cards'
 import { seedEnterprises, type Enterprise } from './data/enterprises'
 import { seedHotJobTerms, seedJobs, type Job } from './data/jobs'
+import { seedResumes, type Resume } from './data/resumes'
 import { seedAds, seedBanners, seedGoods, type Goods, type Slide } from './data/home'
 import { seedArticles, seedChannels, type Article, type Channel } from './data/news'
 import { seedUsers, type User } from './data/users'
@@ -90,6 +91,8 @@ export interface State {
   jobs: Job[]
   /** The job search's hot terms. */
   hotJobTerms: string[]
+  /** Every resume, deleted ones included; entries keep ids unique across resumes. */
+  resumes: Resume[]
   nextUid: number
   nextEnterpriseId: number
   now: () => number
@@ -154,6 +157,7 @@ export function createState(now: () => number, log: (line: string) => void): Sta
     cas: seedCas(),
     jobs: seedJobs(now()),
     hotJobTerms: seedHotJobTerms(),
+    resumes: seedResumes(now()),
     nextUid: Math.max(...users.map((u) => u.uid)) + 1,
     nextEnterpriseId: 20000,
     now,
