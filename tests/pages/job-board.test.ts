@@ -80,8 +80,7 @@ describe('job board paging', () => {
     expect(footer(app)).toBe('上拉加载更多')
   })
 
-  // waits for the paged list's option to ask nothing after a short first page
-  it.skip.each([
+  it.each([
     ['short', 3],
     ['empty', 0],
   ])('an %s first page is the whole list: an empty footer and no further ask', async (_n, n) => {
