@@ -109,7 +109,7 @@ describe('quoting', () => {
   it('takes the quoting user from the token and the requester from the request', async () => {
     const app = await standIn()
     const quoter = await as(app, QUOTER)
-    const cases: [Row, string][] = [
+    const cases: [Record<string, string | number>, string][] = [
       [quote({ uid: 20006, eid: 10826 }, 802, 20002), '无权操作其他用户的数据'],
       [quote({ uid: QUOTER.uid, eid: 10231 }, 802, 20002), '无权以其他企业的名义报价'],
       [quote(QUOTER, 802, 20005), '求购信息有误，请刷新后重试'],
