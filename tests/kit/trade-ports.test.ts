@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createBrowserCanvas } from '@/kit/ports/canvas'
+import { createBrowserClipboard } from '@/kit/ports/clipboard'
+import { createBrowserPay, type PayRequest } from '@/kit/ports/pay'
+import { yuanOfCents } from '@/kit/ports/pay-sheet'
+import { createBrowserShare, type ShareRequest } from '@/kit/ports/share'
+
+const ORDER = { prepayid: 'p1', timestamp: '1', noncestr: 'n', package: 'Sign=WXPay', sign: 'S' }
+const REQ: PayRequest = {
+  provider: 'wxpay',
+  orderInfo: ORDER,
+  timeStamp: '1',
+  nonceStr: 'n',
+  package: 'Sign=WXPay',
+  signType: 'MD5',
+  paySign: 'S',
+}
+
+/** A fetch that answers each path with a status and body, recording what was posted. */
+function fakeFetch(answers: Record<string, [number, unknown]>) {
+  const sent: { url: string; body: unknown; headers: Record<string, string> }[] = []
+  const fn = vi.fn(async (url: string, init?: RequestInit) => {
+    sent.push({
+      url,
+      body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      headers: (init?.headers ?? {}) as Record<string, string>,
+    })
+    const [status, body] = answers[new URL(url).pathname] ?? [404, {}]
+    return new Response(JSON.stringify(body), { status })
+  })
+  return { fetchImpl: fn as unknown as typeof fetch, sent }
+}
+
+describe('the browser pay port', () => {
+  it('fails cleanly without the stand-in', async () => {
+    expect(await createBrowserPay().pay(REQ)).toBe('failed')
+  })
+
+  it("shows the stand-in's amount and sends the approval with the session token", async () => {
+    const { fetchImpl, sent } = fakeFetch({
+      '/dev/pay/order': [200, { amount: 298000, subject: '标准年套餐' }],
+      '/dev/pay/approve': [200, { paid: true }],
+    })
+    const ask = vi.fn(async () => true)
+    const pay = createBrowserPay({
+      devOrigin: 'http://s.test',
+      token: () => 'TOKEN',
+      sheet: { ask },
+      fetchImpl,
+    })
+    expect(await pay.pay(REQ)).toBe('paid')
+    expect(ask).toHaveBeenCalledWith({ amount: 298000, subject: '标准年套餐' })
+    expect(sent.map((s) => s.url)).toEqual([
+      'http://s.test/dev/pay/order',
+      'http://s.test/dev/pay/approve',
+    ])
+    expect(sent[1]).toMatchObject({ body: { order: ORDER }, headers: { token: 'TOKEN' } })
+  })
+
+  it.each([
+    ['the tester declines', [200, { amount: 100 }], false, 1],
+    ['the stand-in does not know the order', [404, { msg: '订单不存在' }], true, 1],
+    ['the amount is no whole number of cents', [200, { amount: '9.9' }], true, 1],
+  ] as const)('is failed when %s, approving nothing', async (_, quote, approve, fetches) => {
+    const { fetchImpl, sent } = fakeFetch({ '/dev/pay/order': [...quote] })
+    const pay = createBrowserPay({
+      devOrigin: 'http://s.test',
+      sheet: { ask: async () => approve },
+      fetchImpl,
+    })
+    expect(await pay.pay(REQ)).toBe('failed')
+    expect(sent).toHaveLength(fetches)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [298000, '2980.00'],
+    [598050, '5980.50'],
+  ])('shows %i cents as ￥%s', (cents, yuan) => {
+    expect(yuanOfCents(cents)).toBe(yuan)
+  })
+})
+
+describe('the browser share port', () => {
+  const card: ShareRequest = { provider: 'weixin', scene: 'WXSceneSession', type: 5, title: 't' }
+
+  it('fails cleanly without the stand-in', async () => {
+    expect(await createBrowserShare().share(card)).toBe('fail')
+  })
+
+  it.each([
+    [200, 'ok'],
+    [503, 'fail'],
+  ] as const)('posts the request to the sink; an answer %i is %s', async (status, outcome) => {
+    const { fetchImpl, sent } = fakeFetch({ '/dev/share': [status, {}] })
+    const share = createBrowserShare({ devOrigin: 'http://s.test', fetchImpl })
+    expect(await share.share(card)).toBe(outcome)
+    expect(sent[0].body).toEqual({ request: card, picture: '' })
+  })
+})
+
+describe('the browser clipboard', () => {
+  const nav = (state: PermissionState, readText = vi.fn(async () => 'x')) =>
+    ({
+      clipboard: { writeText: async () => {}, readText },
+      permissions: { query: async () => ({ state }) },
+    }) as unknown as Navigator
+
+  it.each(['prompt', 'denied'] as const)(
+    'does not read, and so never prompts, when %s',
+    async (s) => {
+      const readText = vi.fn(async () => 'x')
+      expect(await createBrowserClipboard(nav(s, readText)).read()).toEqual({
+        ok: false,
+        reason: 'refused',
+      })
+      expect(readText).not.toHaveBeenCalled()
+    },
+  )
+
+  it('reads once reading is granted', async () => {
+    expect(await createBrowserClipboard(nav('granted')).read()).toEqual({ ok: true, text: 'x' })
+  })
+})
+
+describe('the browser canvas', () => {
+  class FakeImage {
+    crossOrigin: string | null = null
+    naturalWidth = 0
+    naturalHeight = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    decode = async () => {}
+    static made: FakeImage[] = []
+    static answer: 'load' | 'empty' | 'error' = 'load'
+    constructor() {
+      FakeImage.made.push(this)
+    }
+    set src(_v: string) {
+      queueMicrotask(() => {
+        if (FakeImage.answer === 'error') return this.onerror?.()
+        if (FakeImage.answer === 'load') this.naturalWidth = this.naturalHeight = 10
+        this.onload?.()
+      })
+    }
+  }
+  const canvas = createBrowserCanvas({ ImageImpl: FakeImage as unknown as typeof Image })
+
+  it('asks another host for a picture without credentials, so it cannot taint the canvas', async () => {
+    FakeImage.answer = 'load'
+    expect(await canvas.loadImage('https://data.example/s.png')).toBe(FakeImage.made.at(-1))
+    expect(FakeImage.made.at(-1)?.crossOrigin).toBe('anonymous')
+    await canvas.loadImage('/static/image/casShare.png')
+    expect(FakeImage.made.at(-1)?.crossOrigin).toBeNull()
+  })
+
+  it.each(['error', 'empty'] as const)('leaves out a picture that gives %s', async (answer) => {
+    FakeImage.answer = answer
+    expect(await canvas.loadImage('https://data.example/s.png')).toBeUndefined()
+  })
+})
