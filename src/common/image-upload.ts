@@ -84,11 +84,12 @@ export async function cameraPrompt(site: UploadSite): Promise<boolean> {
   return (await modal({ title, content, showCancel: true })) === 'confirm'
 }
 
-// A relative path of plain segments ending in a file name with an extension; no scheme, no "..".
+// A picture below the server's uploads folder: plain segments, a picture's extension; no scheme,
+// no "..", nothing a page would show but a picture.
 const STORED_PATH =
-  /^\/?(?:[\w\-~%+()]+(?:\.[\w\-~%+()]+)*\/)*[\w\-~%+()]+(?:\.[\w\-~%+()]+)*\.[A-Za-z0-9]{1,8}$/
+  /^\/?uploads\/(?:[\w\-~%+()]+\/)*[\w\-~%+()]+(?:\.[\w\-~%+()]+)*\.(?:png|jpe?g|gif|webp)$/i
 
-/** Whether an upload's answer body is the path of a stored file (not an error page or envelope). */
+/** Whether an upload's answer body is the path of a stored picture (not an error page or envelope). */
 export function isStoredPath(text: string): boolean {
   return STORED_PATH.test(text) && !text.split('/').some((s) => s === '..' || s === '.')
 }
@@ -180,6 +181,7 @@ export async function pickOne(
     file: image.file,
     image: image.name,
   })
+  ports.images.release(image)
   if (outcome.ok) return outcome.path
   if (outcome.reason === 'refused') toast({ title: UPLOAD_FAILED, icon: 'none' })
   return undefined
@@ -215,6 +217,7 @@ export async function pressImage(
   if (!surface || !picture) return undefined
   surface.ctx.drawImage(picture, 0, 0, out.width, out.height)
   const exported = await ports.canvas.export(surface.canvas, 'image/jpeg')
+  if (exported) ports.images.release(exported)
   return exported?.file
 }
 
@@ -226,9 +229,11 @@ export async function pickLicence(canvasWidth: number): Promise<string | undefin
   if (!(await cameraPrompt('licence'))) return undefined
   const [image] = await pick(1, 'compressed')
   if (!image) return undefined
+  const direct = () =>
+    imageUpload({ type: UploadKind.licence, file: image.file, image: image.name })
   let outcome: UploadOutcome
   if (image.size < LICENCE_REENCODE_FROM) {
-    outcome = await imageUpload({ type: UploadKind.licence, file: image.file, image: image.name })
+    outcome = await direct()
   } else {
     showLoading('图片正在压缩中...')
     let file: Blob | undefined
@@ -238,10 +243,12 @@ export async function pickLicence(canvasWidth: number): Promise<string | undefin
       // a plain timer: the indicator must go even when the page has closed meanwhile
       setTimeout(hideLoading, 500)
     }
-    outcome = file
-      ? await imageUpload({ type: UploadKind.licence, file })
-      : { ok: false, reason: 'refused' }
+    if (!file) outcome = { ok: false, reason: 'refused' }
+    // re-encoding a PNG as a large JPEG can grow it: then the original goes up as it is
+    else if (file.size >= image.size) outcome = await direct()
+    else outcome = await imageUpload({ type: UploadKind.licence, file })
   }
+  ports.images.release(image)
   if (outcome.ok) {
     toast({ title: UPLOAD_DONE, icon: 'success', duration: 1000 })
     return outcome.path
@@ -276,10 +283,12 @@ export async function pickSeveral(opts: PickSeveralOptions): Promise<{ uploads: 
   // uploads of an earlier pick may have finished meanwhile
   const freeNow = Math.max(0, limit - opts.held())
   if (images.length > freeNow) toast({ title: tooMany, icon: 'none' })
+  for (const dropped of images.slice(freeNow)) ports.images.release(dropped)
   const kind = UPLOAD_SITES[opts.site].kind
   const uploads = images.slice(0, freeNow).map((image) => {
     const work = imageUpload({ type: kind, file: image.file, image: image.name }).then(
       (outcome) => {
+        ports.images.release(image)
         if (outcome.ok) opts.add(outcome.path)
         else if (outcome.reason === 'refused') toast({ title: UPLOAD_FAILED, icon: 'none' })
       },

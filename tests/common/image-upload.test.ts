@@ -52,7 +52,7 @@ function heldUploads(app: Harness) {
     const name = req.body.image
     return new Promise((resolve) => waiting.set(name, resolve as (r: Reply) => void))
   })
-  return async (name: string, body = `up/${name}.jpg`) => {
+  return async (name: string, body = `uploads/${name}.jpg`) => {
     waiting.get(name)?.({ body })
     await app.settle()
   }
@@ -72,6 +72,13 @@ describe('what counts as a stored path', () => {
     ['http://evil.example/a.jpg', false],
     ['javascript:alert(1).png', false],
     ['"uploads/a.jpg"', false],
+    // what the stand-in answers, and what no picture is
+    ['uploads/0123456789abcdef0123456789abcdef.png', true],
+    ['uploads/0123456789abcdef0123456789abcdef.bin', false],
+    ['uploads/page.html', false],
+    ['uploads/a.svg', false],
+    ['static/a.jpg', false],
+    ['up/a.jpg', false],
   ])('%j → %s', (text, ok) => {
     expect(isStoredPath(text)).toBe(ok)
   })
@@ -187,7 +194,7 @@ describe('the licence', () => {
     loadings.push(app.loading())
     expect(await done).toBe('uploads/lic/2.jpg')
     expect(loadings).toEqual(['图片正在压缩中...'])
-    expect(app.fake.called('canvas', 'create')).toEqual([[3450, 6900]])
+    expect(app.fake.called('canvas', 'create')).toEqual([[3450, 6900, 1]])
     expect(app.fake.called('canvas', 'export')).toHaveLength(1)
     expect(app.last('/upload')?.fields.map(([k, v]) => [k, k === 'file' ? '' : v])).toEqual([
       ['type', '2'],
@@ -210,6 +217,22 @@ describe('the licence', () => {
     expect(app.toasts).toEqual(['图片上传失败'])
   })
 
+  it('keeps the original when re-encoding would make it larger (a PNG turned JPEG)', async () => {
+    const app = await start()
+    picked(app, fakeImage(2300000, 'scan.png'))
+    app.fake.state.exportResult = {
+      path: 'blob:export',
+      file: new Blob([new Uint8Array(4200000)]),
+    }
+    app.answer('/upload', 'uploads/lic/3.png')
+    expect(await confirmed(app, () => pickLicence(690))).toBe('uploads/lic/3.png')
+    const sent = app.last('/upload')!
+    expect(sent.fields.map(([k]) => k)).toEqual(['type', 'image', 'file'])
+    expect(sent.body).toMatchObject({ type: '2', image: 'scan.png', file: '[file scan.png]' })
+    // both local pictures are let go once the upload is done
+    expect(app.fake.called('images', 'release').flat()).toEqual(['blob:export', 'blob:scan.png'])
+  })
+
   it('a picture that cannot be measured is not uploaded, and the indicator still goes', async () => {
     const app = await start()
     picked(app, fakeImage(3000000))
@@ -227,7 +250,7 @@ describe('several pictures', () => {
     const app = await start()
     const photos = ['a', 'b', 'c']
     picked(app, ...['p1', 'p2', 'p3', 'p4'].map((n) => fakeImage(10, n)))
-    app.answer('/upload', (req: SentRequest) => ({ body: `up/${req.body.image}.jpg` }))
+    app.answer('/upload', (req: SentRequest) => ({ body: `uploads/${req.body.image}.jpg` }))
     const { uploads } = await confirmed(app, () =>
       pickSeveral({ site: 'album', held: () => photos.length, add: (p) => photos.push(p) }),
     )
@@ -238,7 +261,14 @@ describe('several pictures', () => {
     })
     expect(app.toasts).toEqual(['最多可上传五张图片'])
     expect(app.sent('/upload').map((r) => r.body.type + r.body.image)).toEqual(['0p1', '0p2'])
-    expect(photos).toEqual(['a', 'b', 'c', 'up/p1.jpg', 'up/p2.jpg'])
+    expect(photos).toEqual(['a', 'b', 'c', 'uploads/p1.jpg', 'uploads/p2.jpg'])
+    // the dropped pictures and the uploaded ones alike give their local addresses back
+    expect(app.fake.called('images', 'release').flat().sort()).toEqual([
+      'blob:p1',
+      'blob:p2',
+      'blob:p3',
+      'blob:p4',
+    ])
   })
 
   it('counts the places as the picker opens and again when it returns; paths join as answered', async () => {
@@ -260,7 +290,7 @@ describe('several pictures', () => {
     expect(app.sent('/upload').map((r) => r.body.image)).toEqual(['x', 'y'])
     await release('y')
     await release('x', '<html>500</html>')
-    expect(photos).toEqual(['earlier', 'up/y.jpg'])
+    expect(photos).toEqual(['earlier', 'uploads/y.jpg'])
     expect(app.toasts.at(-1)).toBe('图片上传失败')
   })
 
@@ -286,6 +316,6 @@ describe('several pictures', () => {
     await release('y')
     expect(settled).toBe(true)
     expect(tracker.pending.value).toBe(0)
-    expect(photos).toEqual(['up/x.jpg', 'up/y.jpg'])
+    expect(photos).toEqual(['uploads/x.jpg', 'uploads/y.jpg'])
   })
 })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { encodeWithin } from '@/kit/ports/images'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserImages, encodeWithin } from '@/kit/ports/images'
 
 /** An encoder whose output shrinks with the quality: `bytesAt(q)` bytes at quality q. */
 function encoder(bytesAt: (q: number) => number) {
@@ -38,5 +38,62 @@ describe('re-encoding a picture', () => {
 
   it('keeps the original when the browser cannot encode', async () => {
     expect(await encodeWithin(async () => null, 1000, 80, 100)).toBeUndefined()
+  })
+})
+
+describe('the browser picker', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A picker over a document whose file input returns `files`; pictures re-encode to 300 bytes. */
+  function browserImages(files: File[]) {
+    let urls = 0
+    const revoked: string[] = []
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, {
+        createObjectURL: () => `blob:${++urls}`,
+        revokeObjectURL: (u: string) => void revoked.push(u),
+      }),
+    )
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = 10
+        naturalHeight = 10
+        onload: (() => void) | null = null
+        set src(_v: string) {
+          queueMicrotask(() => this.onload?.())
+        }
+      },
+    )
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect() {},
+      drawImage() {},
+    } as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+      cb(new Blob([new Uint8Array(300)], { type: 'image/jpeg' })),
+    )
+    document.addEventListener(
+      'click',
+      (e) => {
+        const input = e.target as HTMLInputElement
+        Object.defineProperty(input, 'files', { value: files })
+        input.dispatchEvent(new Event('change'))
+      },
+      { capture: true, once: true },
+    )
+    return { images: createBrowserImages({ doc: document }), revoked }
+  }
+
+  const photo = () => new File([new Uint8Array(5000)], 'photo.png', { type: 'image/png' })
+
+  it.each([
+    ['compressed', 300, 'photo.jpg', ['blob:1']],
+    ['original', 5000, 'photo.png', []],
+  ] as const)('a "%s" pick gives %i bytes as %s', async (size, bytes, name, revoked) => {
+    const picker = browserImages([photo()])
+    const result = await picker.images.choose({ count: 1, sizeType: [size] })
+    expect(result.ok && result.images.map((i) => [i.size, i.name])).toEqual([[bytes, name]])
+    expect(picker.revoked).toEqual(revoked)
   })
 })

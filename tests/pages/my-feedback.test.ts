@@ -33,7 +33,7 @@ function heldUploads(app: Harness) {
     (req: SentRequest) =>
       new Promise((resolve) => waiting.set(req.body.image, resolve as (r: Reply) => void)),
   )
-  return async (name: string, body = `up/${name}.jpg`) => {
+  return async (name: string, body = `uploads/${name}.jpg`) => {
     waiting.get(name)?.({ body })
     await app.settle()
   }
@@ -47,6 +47,19 @@ async function pick(app: Harness, ...names: string[]) {
 
 const thumbs = (app: Harness) =>
   [...app.page().querySelectorAll('.photo img')].map((i) => i.getAttribute('src')?.split('/').pop())
+
+describe('feedback text area', () => {
+  it('has the focus at every opening of the page', async () => {
+    const app = await openFeedback()
+    const focused = () => document.activeElement?.getAttribute('name')
+    expect(focused()).toBe('advice')
+    const { back } = await import('@/kit/nav')
+    await back()
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    await app.open('/pages/my/feedback')
+    expect(focused()).toBe('advice')
+  })
+})
 
 describe('feedback, the two modes', () => {
   it('general feedback: no heading, the typed text alone is sent', async () => {
@@ -118,7 +131,7 @@ describe('feedback, sending', () => {
     '%s: a modal "%s" with "再试一次", and the form kept for another send',
     async (_n, title, body) => {
       const app = await openFeedback()
-      app.answerOnce('/upload', 'up/p.jpg')
+      app.answerOnce('/upload', 'uploads/p.jpg')
       await pick(app, 'p')
       app.answerOnce('/userFeedback', body)
       await app.type(PLAIN_HINT, '第一次')
@@ -136,7 +149,7 @@ describe('feedback, sending', () => {
       expect(app.route()).toBe('/pages/my/feedback')
       await app.tap('提交')
       expect(app.sent('/userFeedback')).toHaveLength(2)
-      expect(app.last('/userFeedback')?.body.photos).toBe('up/p.jpg|')
+      expect(app.last('/userFeedback')?.body.photos).toBe('uploads/p.jpg|')
     },
   )
 
@@ -186,12 +199,12 @@ describe('feedback, pictures', () => {
     expect(thumbs(app)).toEqual(['b.jpg', 'a.jpg'])
     await app.type(PLAIN_HINT, 'x')
     await app.tap('提交')
-    expect(app.last('/userFeedback')?.body.photos).toBe('up/b.jpg|up/a.jpg|')
+    expect(app.last('/userFeedback')?.body.photos).toBe('uploads/b.jpg|uploads/a.jpg|')
   })
 
   it('three held hide "+"; removing one brings it back, sends nothing, and opens no preview', async () => {
     const app = await openFeedback()
-    app.answer('/upload', (req: SentRequest) => ({ body: `up/${req.body.image}.jpg` }))
+    app.answer('/upload', (req: SentRequest) => ({ body: `uploads/${req.body.image}.jpg` }))
     await pick(app, 'a', 'b', 'c')
     expect(app.page().querySelector('.add')).toBeNull()
     const sent = app.requests.length
@@ -204,7 +217,7 @@ describe('feedback, pictures', () => {
     expect(app.fake.called('images', 'preview')).toEqual([
       [
         {
-          urls: [expect.stringMatching(/\/up\/b\.jpg$/)],
+          urls: [expect.stringMatching(/\/uploads\/b\.jpg$/)],
           current: expect.stringMatching(/b\.jpg$/),
         },
       ],
@@ -247,7 +260,7 @@ describe('feedback, pictures', () => {
     await app.tap('提交')
     await release('b')
     expect(app.sent('/userFeedback')).toHaveLength(1)
-    expect(app.last('/userFeedback')?.body.photos).toBe('up/a.jpg|up/b.jpg|')
+    expect(app.last('/userFeedback')?.body.photos).toBe('uploads/a.jpg|uploads/b.jpg|')
   })
 
   it('an upload without an answer adds nothing and says nothing', async () => {

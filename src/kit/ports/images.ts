@@ -26,7 +26,7 @@ export interface ImagesPort {
    */
   compress(image: ChosenImage, quality: number, targetBytes?: number): Promise<ChosenImage>
   /** Frees the local address of a picture that is no longer needed (uploaded or dropped). */
-  release(image: ChosenImage): void
+  release(image: Pick<ChosenImage, 'path'>): void
   preview(opts: { urls: string[]; current?: number | string }): void
   info(src: string): Promise<{ width: number; height: number } | undefined>
 }
