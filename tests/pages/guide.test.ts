@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { back } from '@/kit/nav'
+import { setPorts } from '@/kit/ports'
+import { createBrowserRuntime } from '@/kit/ports/runtime'
 import { BlankPage, boot } from '../support/harness'
 
 async function openGuide() {
@@ -64,5 +67,24 @@ describe('guide page', () => {
     expect(app.text()).not.toContain('温馨提示')
     await app.tap('用户协议')
     expect(app.route()).toBe('/pages/login/userAgreement')
+  })
+})
+
+// last in the file: the closing screen stays for the life of the app, as it should
+describe('guide page in a browser', () => {
+  it('"放弃使用" leaves the user on the closing screen, which the back key does not leave', async () => {
+    const app = await boot({ server: false, pages: { 'pages/index/index': BlankPage } })
+    setPorts({ runtime: createBrowserRuntime(window) })
+    await app.open('/pages/index/guide')
+    await app.tap('不同意')
+    await app.tap('放弃使用')
+    const screen = () =>
+      document.querySelector<HTMLElement>('[role="dialog"][aria-labelledby="closing-title"]')
+    expect(screen()?.textContent).toContain('您已放弃使用沐研汇')
+    expect(app.route()).toBe('/pages/index/guide')
+    await back()
+    await app.settle()
+    expect(screen()?.textContent).toContain('如需使用，请关闭本页面后重新打开沐研汇。')
+    expect(app.storage('guide')).toBe('')
   })
 })

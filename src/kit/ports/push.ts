@@ -61,6 +61,8 @@ export function createBrowserPush(opts: BrowserPushOptions = {}): PushPort {
   } catch {
     cid = ''
   }
+  // a browser has no system-level switch; the app applies it to its own banners
+  let banners = true
   const ES = opts.EventSourceImpl ?? globalThis.EventSource
   if (opts.streamUrl && ES && cid) {
     const source = new ES(`${opts.streamUrl}?cid=${encodeURIComponent(cid)}`)
@@ -80,11 +82,11 @@ export function createBrowserPush(opts: BrowserPushOptions = {}): PushPort {
   }
   return {
     clientId: () => cid,
-    setAutoNotification() {
-      // a browser has no system-level switch; the app applies it to its own banners
+    setAutoNotification(on) {
+      banners = on
     },
     createLocalNotification(n) {
-      opts.showBanner?.(n, () => click.emit({ ...n }))
+      if (banners) opts.showBanner?.(n, () => click.emit({ ...n }))
     },
     onClick: (fn) => click.add(fn),
     onReceive: (fn) => receive.add(fn),

@@ -1,3 +1,4 @@
+import { readonly, ref } from 'vue'
 import { APP_IDENTITY } from '@/app.config'
 
 export interface SystemInfo {
@@ -14,7 +15,7 @@ export interface RuntimePort {
   version(): string
   /** Opens an http or https address with the system; false for any other address. */
   openURL(url: string): boolean
-  /** Leaves the app. */
+  /** Leaves the app (in a browser: the closing screen, which stays). */
   quit(): void
   /** Records the user's answer to the privacy notice. */
   recordPrivacyConsent(agreed: boolean): void
@@ -32,6 +33,11 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+const closed = ref(false)
+
+/** Whether the app was quit in a browser, which cannot close its tab: the closing screen shows. */
+export const appClosed = readonly(closed)
+
 export function createBrowserRuntime(win: Window | undefined = globalThis.window): RuntimePort {
   return {
     version: () => APP_IDENTITY.versionName,
@@ -41,7 +47,8 @@ export function createBrowserRuntime(win: Window | undefined = globalThis.window
       return true
     },
     quit() {
-      win?.history.back()
+      // going back would only land on another page of the app
+      closed.value = true
     },
     recordPrivacyConsent(agreed) {
       try {
