@@ -17,8 +17,10 @@ export const vTap: Directive<HTMLElement, string | undefined> = {
   mounted(el, binding) {
     if (typeof binding.value === 'string' && binding.value !== '')
       el.setAttribute('aria-label', binding.value)
-    if (NATIVE.has(el.tagName)) return
-    if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+    // a link without an address is not focusable by itself
+    const link = el.tagName === 'A' && !el.hasAttribute('href')
+    if (NATIVE.has(el.tagName) && !link) return
+    if (!el.hasAttribute('role')) el.setAttribute('role', link ? 'link' : 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     el.classList.add('app-tappable')
     const state: TapState = {

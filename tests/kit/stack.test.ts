@@ -14,6 +14,8 @@ import {
   usePageTimers,
 } from '@/kit/page'
 import { userBack } from '@/kit/nav/stack'
+import { PAGES } from '@/app.config'
+import { builtPages } from '@/page-registry'
 import { boot, settle, wait, useFakeClock } from '../support/harness'
 
 let log: string[] = []
@@ -222,8 +224,11 @@ describe('page stack', () => {
   })
 
   it('shows the placeholder for a listed page that has no view yet', async () => {
+    // any listed page still without a file of its own
+    const unbuilt = PAGES.find((p) => !p.flags.includes('tab') && !builtPages().includes(p.path))
+    expect(unbuilt).toBeDefined()
     const app = await start()
-    await app.open('/pages/resume/paperEdit')
+    await app.open(`/${unbuilt!.path}`)
     expect(app.text()).toContain('此页面暂未开放')
   })
 })
