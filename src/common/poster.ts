@@ -76,6 +76,7 @@ export function drawSteps(
   }
 }
 
+/** Where the poster is drawn, what it replaces, and how the pause is timed. */
 export interface PosterOptions {
   /** The page's hidden canvas; a new one when none is given. */
   canvas?: HTMLCanvasElement

@@ -9,6 +9,7 @@ export interface ExportRegion {
   destHeight?: number
 }
 
+/** Drawing surfaces, untainted picture loading and export to a picture file. */
 export interface CanvasPort {
   /**
    * A drawing surface of the size in drawing units; `scale` pixels per unit (2 draws sharp at
@@ -33,11 +34,13 @@ export interface CanvasPort {
   ): Promise<{ path: string; file: Blob } | undefined>
 }
 
+/** The globals the browser canvas works with. */
 export interface BrowserCanvasOptions {
   doc?: Document
   ImageImpl?: typeof Image
 }
 
+/** Canvas drawing and export on the browser's canvas element. */
 export function createBrowserCanvas(opts: BrowserCanvasOptions | Document = {}): CanvasPort {
   const o: BrowserCanvasOptions = 'createElement' in opts ? { doc: opts } : opts
   const doc = o.doc ?? globalThis.document

@@ -1,8 +1,10 @@
+/** How a write to the clipboard went. */
 export type CopyResult = 'copied' | 'refused' | 'unsupported'
 
 /** A read of the clipboard: its text, or why there is none (refused: not allowed without asking). */
 export type ReadResult = { ok: true; text: string } | { ok: false; reason: 'refused' | 'failed' }
 
+/** The phone's clipboard. */
 export interface ClipboardPort {
   /** Puts text on the clipboard; never throws. */
   copy(text: string): Promise<CopyResult>
@@ -10,6 +12,7 @@ export interface ClipboardPort {
   read(): Promise<ReadResult>
 }
 
+/** The clipboard of the browser's navigator. */
 export function createBrowserClipboard(
   nav: Navigator | undefined = globalThis.navigator,
 ): ClipboardPort {

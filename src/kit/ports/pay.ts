@@ -13,6 +13,7 @@ export interface PayRequest {
 /** The pay service's one answer; the user's cancelling counts as failed. */
 export type PayOutcome = 'paid' | 'failed'
 
+/** The phone's WeChat Pay service. */
 export interface PayPort {
   /** Hands an order to the pay service; resolves once with its verdict, never throws. */
   pay(req: PayRequest): Promise<PayOutcome>
@@ -24,6 +25,7 @@ export interface DevPaySheet {
   ask(order: { amount: number; subject: string }): Promise<boolean>
 }
 
+/** Where the browser pay port finds the stand-in and its sheet. */
 export interface BrowserPayOptions {
   /** The stand-in server's origin; none means there is no pay service (every payment fails). */
   devOrigin?: string

@@ -27,13 +27,16 @@ export interface ShareRequest {
   miniProgram?: MiniProgramTarget
 }
 
+/** The share service's one answer; a refused or cancelled share is a failure. */
 export type ShareOutcome = 'ok' | 'fail'
 
+/** The phone's WeChat share service. */
 export interface SharePort {
   /** Hands a share to the service; resolves once, never throws. */
   share(req: ShareRequest): Promise<ShareOutcome>
 }
 
+/** Where the browser share port finds the stand-in's sink. */
 export interface BrowserShareOptions {
   /** The stand-in server's origin, whose sink records shares; none means every share fails. */
   devOrigin?: string
