@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { JobRecord } from '@/api/records'
 import {
   BlankPage,
@@ -8,6 +8,9 @@ import {
   type Harness,
   type SentRequest,
 } from '../support/harness'
+
+// the first import of a page is slow under a loaded machine: take it before the clock starts
+beforeAll(() => Promise.all([import('@/pages/job/index.vue'), import('@/pages/job/list.vue')]))
 
 const job = (id: number, over: JobRecord = {}): JobRecord => ({
   job_id: id,

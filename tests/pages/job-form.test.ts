@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import type { JobRecord, UserRecord } from '@/api/records'
 import { RegionCodes } from '@/common/data/region-codes'
 import RegionPicker from '@/components/RegionPicker.vue'
 import OptionPicker from '@/components/job/OptionPicker.vue'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+
+// the first import of a page is slow under a loaded machine: take it before the clock starts
+beforeAll(() => Promise.all([import('@/pages/job/publish.vue'), import('@/pages/job/edit.vue')]))
 
 const firm: UserRecord = { uid: 8, usertype: 2, enterprise_id: 41, echeck_status: 2 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { JobRecord, UserRecord } from '@/api/records'
 import {
   BlankPage,
@@ -8,6 +8,9 @@ import {
   type Harness,
   type SentRequest,
 } from '../support/harness'
+
+// the first import of a page is slow under a loaded machine: take it before the clock starts
+beforeAll(() => Promise.all([import('@/pages/job/manage.vue')]))
 
 const firm: UserRecord = { uid: 8, usertype: 2, enterprise_id: 41, echeck_status: 2 }
 

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { back, topPage } from '@/kit/nav'
 import { BlankPage, boot, useFakeClock, type Harness } from '../support/harness'
+
+// the first import of a page is slow under a loaded machine: take it before the clock starts
+beforeAll(() =>
+  Promise.all([import('@/pages/job/search.vue'), import('@/pages/resume/search.vue')]),
+)
 
 const FIXED = [
   '研究助理',
