@@ -21,8 +21,8 @@ export const dataHostUrl = setting('DATA_HOST_URL', origin)
 export const webHostUrl = setting('WEB_HOST_URL', origin)
 /** The platform's WeChat mini program. */
 export const miniProgramId = setting('MINI_PROGRAM_ID', 'gh_0000000000000')
-/** Access key the server expects with every compound search. */
-export const compoundSearchKey = setting('COMPOUND_SEARCH_KEY', 'abcdefghijklmnopqrstu')
+/** Access key the server expects with every compound search (the stand-in's by default). */
+export const searchAccessKey = setting('SEARCH_ACCESS_KEY', 'abcdefghijklmnopqrstu')
 /** Customer-service hotline and e-mail lines. */
 export const CustomerServiceContact = {
   hotline: setting('SERVICE_HOTLINE', '400-000-0000'),
@@ -59,3 +59,8 @@ export const vipServiceLines = setting('VIP_SERVICE_LINES', '025-58590001,025-58
 export const payeeAccountName = setting('PAYEE_ACCOUNT_NAME', operatorDetails.companyName)
 export const payeeBankName = setting('PAYEE_BANK_NAME', '中国工商银行南京江北新区支行')
 export const payeeAccountNumber = setting('PAYEE_ACCOUNT_NUMBER', '4301 0123 0910 0456 789')
+/** The service numbers the encyclopedia pass dialog gives for invoices and transfers. */
+export const passServiceLines = setting(
+  'PASS_SERVICE_LINES',
+  '13951000003（微信同号）、025-58590001、025-58590002',
+)

@@ -322,3 +322,100 @@ export interface SupplierOffer {
   vip_img?: string
   sp_data?: SupplierSpec[]
 }
+
+/** One row of the compound search. */
+export interface CompoundHit {
+  cas?: string
+  chinese_name?: string
+  english_name?: string
+  /** The structure picture's path below dataHostUrl. */
+  molecular_structure_1?: string
+}
+
+/** A hot search word of the encyclopedia. */
+export interface HotSearchWord {
+  search_content?: string
+}
+
+/** One synthesis route of a compound, as the server sends it. */
+export interface SynthesisRoute {
+  before_action?: {
+    before_action_cas?: string
+    before_action_name?: string
+    before_action_img?: string
+  }[]
+  rate?: string
+  after_action?: {
+    after_action_cas?: string
+    after_action_name?: string
+    after_action_img?: string
+  }[]
+}
+
+/** An upstream or downstream product; img_url is host and path without a scheme. */
+export interface RelatedCompound {
+  cas?: string
+  name?: string
+  img_url?: string
+}
+
+/** The compound record: eleven sections, each empty as "" or an empty list. */
+export interface CompoundRecord {
+  basic_info?: Record<string, unknown>
+  phy_properties?: Record<string, unknown> | ''
+  safe_info?: Record<string, unknown> | ''
+  pre_method?: Record<string, unknown> | ''
+  chem_map?: { title?: string; url?: string }[] | ''
+  cas_toxicity?: { Toxicity_Data?: string; hexicology?: string } | ''
+  cas_customs?: Record<string, unknown> | ''
+  cas_synthesis?: SynthesisRoute[] | ''
+  cas_msds?: { msds_data?: string } | ''
+  cas_structure?: { structure_prop?: string; compute_prop?: string } | ''
+  up_down_swim?: { up_swim?: RelatedCompound[]; down_swim?: RelatedCompound[] } | ''
+}
+
+/** A hot goods entry of the product search. */
+export interface HotGoods {
+  cas?: string
+  good_name?: string
+  good_english_name?: string
+  /** A path below dataHostUrl; empty when none. */
+  upphotos?: string
+  enterpriseData?: { speId?: Id; ename?: string }[]
+}
+
+/** One row of the goods search. */
+export interface GoodsHit {
+  specifications_id?: Id
+  /** "0-00-0" for goods without a CAS number. */
+  cas?: string
+  /** A whole picture address; empty when none. */
+  upphotos?: string
+  good_name?: string
+  good_english_name?: string
+  ename?: string
+}
+
+/** One spec an enterprise offers of a CAS number. */
+export interface SupplierSpec {
+  specifications_id?: Id
+  good_name?: string
+  /** Yuan as text; "0.00" when asked on request. */
+  price_cn?: string
+  /** "0" for none. */
+  price_unit?: string
+  purity?: string
+  delivery_time?: string
+  specifications?: string
+}
+
+/** One enterprise of a CAS number's supplier list with its specs. */
+export interface SupplierOffer {
+  enterprise_id?: Id
+  ename?: string
+  enterprise_type?: string
+  is_vip?: NumberLike
+  /** A whole picture address. */
+  vip_img?: string
+  sp_data?: SupplierSpec[]
+}
