@@ -33,3 +33,20 @@ if (pages.length) {
   console.log(`largest page chunk: ${pages[0].page} ${kb(pages[0].size)} gzip`)
   console.log(`page chunks: ${pages.length}`)
 } else console.log('page chunks: none built yet')
+
+// The region lists load when a picker first opens: no page may carry them in its own chunks.
+const REGION_DATA = 'src/common/data/region-codes.ts'
+const certificate = 'src/pages/my/certificate.vue'
+if (manifest[certificate]) {
+  const own = [...closure(certificate)]
+  const size = own.reduce((s, k) => s + gz(manifest[k].file), 0)
+  console.log(`certificate page (with its static imports): ${kb(size)} gzip`)
+}
+const carrying = Object.keys(manifest).filter(
+  (k) => k.startsWith('src/pages/') && closure(k).has(REGION_DATA),
+)
+console.log(
+  carrying.length
+    ? `region data inside page chunks: ${carrying.join(', ')}`
+    : `region data: its own chunk${manifest[REGION_DATA] ? ` (${kb(gz(manifest[REGION_DATA].file))} gzip)` : ''}, loaded by the pickers`,
+)

@@ -1,10 +1,12 @@
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import {
   REGION_PLACEHOLDERS,
-  RegionCodes,
+  SEED_LISTS,
+  loadRegionCodes,
+  loadedRegionCodes,
   type RegionLists,
   type RegionRecord,
-} from '@/common/data/region-codes'
+} from '@/common/data/region-seed'
 import type { FormValidator, FormValue, RuleTable } from '@/common/form-validator'
 
 /** One of the three columns: the entries it offers and the chosen one. */
@@ -33,7 +35,7 @@ export type RegionPositions = Readonly<Record<RegionLevel, number>>
 
 /** Options of `createRegionPicker`. */
 export interface RegionPickerOptions {
-  /** The lists to pick from; the built-in region lists by default. */
+  /** The lists to pick from; the built-in region lists by default (loaded by `ready`). */
   lists?: RegionLists
   /** Offer the whole city and district lists until a province is chosen (the listing forms). */
   wholeLists?: boolean
@@ -70,6 +72,8 @@ export interface RegionPicker {
   snapshot(): RegionPickerSnapshot
   /** Puts back a state taken with `snapshot`. */
   restore(snapshot: RegionPickerSnapshot): void
+  /** Resolves once the lists to pick from are all there (the built-in ones load on first use). */
+  ready(): Promise<void>
 }
 
 /** The rules table rows of the three region fields. */
@@ -109,7 +113,10 @@ function column(data: readonly RegionRecord[], index: number): RegionColumn {
 
 /** Creates the picker's state in its set-up form, with its change handlers and rules. */
 export function createRegionPicker(options: RegionPickerOptions = {}): RegionPicker {
-  const lists = options.lists ?? RegionCodes
+  // until the built-in lists load, the provinces and the placeholders below them are enough to
+  // show the set-up state, which is the same with the whole lists
+  let lists = options.lists ?? loadedRegionCodes() ?? SEED_LISTS
+  let loading: Promise<void> | undefined
   const stored = shallowRef<RegionNames | null>(options.stored ?? null)
 
   const filterCity = (province: RegionColumn): RegionColumn =>
@@ -127,6 +134,21 @@ export function createRegionPicker(options: RegionPickerOptions = {}): RegionPic
   }
 
   const city = shallowRef<RegionPickerState>(setUp())
+  const initial = city.value
+
+  function ready(): Promise<void> {
+    if (lists !== SEED_LISTS) return Promise.resolve()
+    loading ??= loadRegionCodes().then(
+      (whole) => {
+        lists = whole
+        if (city.value === initial) city.value = setUp()
+      },
+      () => {
+        loading = undefined // a failed load is tried again at the next opening
+      },
+    )
+    return loading
+  }
 
   const nameAt = (level: RegionLevel, position: number): string =>
     city.value[STATE_KEY[level]].data[position]?.name ?? ''
@@ -188,5 +210,6 @@ export function createRegionPicker(options: RegionPickerOptions = {}): RegionPic
       city.value = snapshot.state
       stored.value = snapshot.stored
     },
+    ready,
   }
 }

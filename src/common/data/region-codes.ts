@@ -1,65 +1,17 @@
 import rows from './region-rows.json'
 
-/** One division of the region lists; `parentId` is the `code` of the record one level up. */
-export interface RegionRecord {
-  readonly code: number
-  readonly name: string
-  readonly parentId: number
-}
+import {
+  PROVINCE_LIST,
+  REGION_PLACEHOLDERS,
+  SEED_LISTS,
+  provideRegionCodes,
+  regionRecord as record,
+  type RegionLists,
+  type RegionRecord,
+} from './region-seed'
 
-/** The three region lists, each with its placeholder first and then in ascending code order. */
-export interface RegionLists {
-  readonly province: readonly RegionRecord[]
-  readonly city: readonly RegionRecord[]
-  readonly area: readonly RegionRecord[]
-}
-
-/** Names of the rows that stand for a choice not yet made. */
-export const REGION_PLACEHOLDERS = Object.freeze({
-  province: '请选择省',
-  city: '请选择市',
-  area: '请选择区',
-})
-
-const record = (code: number, name: string, parentId: number): RegionRecord =>
-  Object.freeze({ code, name, parentId })
-
-const PROVINCES: ReadonlyArray<readonly [number, string]> = [
-  [110000, '北京市'],
-  [120000, '天津市'],
-  [130000, '河北省'],
-  [140000, '山西省'],
-  [150000, '内蒙古自治区'],
-  [210000, '辽宁省'],
-  [220000, '吉林省'],
-  [230000, '黑龙江省'],
-  [310000, '上海市'],
-  [320000, '江苏省'],
-  [330000, '浙江省'],
-  [340000, '安徽省'],
-  [350000, '福建省'],
-  [360000, '江西省'],
-  [370000, '山东省'],
-  [410000, '河南省'],
-  [420000, '湖北省'],
-  [430000, '湖南省'],
-  [440000, '广东省'],
-  [450000, '广西壮族自治区'],
-  [460000, '海南省'],
-  [500000, '重庆市'],
-  [510000, '四川省'],
-  [520000, '贵州省'],
-  [530000, '云南省'],
-  [540000, '西藏自治区'],
-  [610000, '陕西省'],
-  [620000, '甘肃省'],
-  [630000, '青海省'],
-  [640000, '宁夏回族自治区'],
-  [650000, '新疆维吾尔自治区'],
-  [710000, '台湾省'],
-  [810000, '香港特别行政区'],
-  [820000, '澳门特别行政区'],
-]
+export { REGION_PLACEHOLDERS }
+export type { RegionLists, RegionRecord }
 
 // The generated rows give each parent's children as "SSname" items; SS is the
 // two digits of the code below the parent.
@@ -79,14 +31,14 @@ function expand(
 }
 
 function build(): RegionLists {
-  const province = [record(100001, REGION_PLACEHOLDERS.province, 0)]
-  for (const [code, name] of PROVINCES) province.push(record(code, name, 0))
-  const city = [record(100002, REGION_PLACEHOLDERS.city, 100001)]
+  // the same province records as the seed, so a picker set up from it stays valid
+  const province = PROVINCE_LIST
+  const city = [...SEED_LISTS.city]
   expand(province.slice(1), rows.city, 100, city)
-  const area = [record(100003, REGION_PLACEHOLDERS.area, 100002)]
+  const area = [...SEED_LISTS.area]
   expand(city.slice(1), rows.area, 1, area)
   return Object.freeze({
-    province: Object.freeze(province),
+    province,
     city: Object.freeze(city),
     area: Object.freeze(area),
   })
@@ -94,3 +46,4 @@ function build(): RegionLists {
 
 /** The built-in GB/T 2260 divisions (state of October 2014); forms send their names, not codes. */
 export const RegionCodes: RegionLists = build()
+provideRegionCodes(RegionCodes)

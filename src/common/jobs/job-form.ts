@@ -1,7 +1,7 @@
 import { textOf } from '@/api/answers'
 import type { JobRecord, UserRecord } from '@/api/records'
 import { JobCategoryTree } from '@/common/data/job-category-tree'
-import { REGION_PLACEHOLDERS } from '@/common/data/region-codes'
+import { REGION_PLACEHOLDERS } from '@/common/data/region-seed'
 import { FormValidator, type FormValues } from '@/common/form-validator'
 import {
   REGION_RULES,
