@@ -73,13 +73,15 @@ describe('job board paging', () => {
     expect(names(app)).toHaveLength(8)
   })
 
-  it('appends a further page after the rows already shown', async () => {
+  it('appends a further page after the rows already shown, keeping their elements', async () => {
     const app = await openBoard('/pages/job/index', (req) =>
       page(req.query.page === '1' ? 1 : 9, req.query.page === '1' ? 8 : 2),
     )
+    const first = app.page().querySelector('.job-card')
     await app.reachBottom()
     await wait(500)
     expect(names(app)).toEqual([...Array(10)].map((_, i) => `职位${i + 1}`))
+    expect(app.page().querySelector('.job-card')).toBe(first)
     expect(footer(app)).toBe('上拉加载更多')
   })
 
