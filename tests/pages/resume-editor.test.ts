@@ -113,3 +113,28 @@ describe('the section editor pattern', () => {
     expect(written(app)).toBeUndefined()
   })
 })
+
+describe('odd records, signed in', () => {
+  const ODD = {
+    cv_name: { a: 1 },
+    cv_sex: [],
+    birthday: null,
+    year: '19x5',
+    expect_low_money: { n: 1 },
+    education: [1, null, 'x', { r_id: {}, start_time: null, school: ['a'] }],
+    work: { 0: {} },
+    language: [{ name: 5, state: null }, 'x'],
+    paper_des: ['<b>'],
+    head_photo: 7,
+  }
+  it.each([HUB, ...EDITORS])('%s shows and sends no placeholder of the language', async (route) => {
+    const app = await openResume(route, { cv: ODD })
+    if (route !== HUB) await save(app)
+    await wait(3000)
+    expect(app.page().textContent).not.toMatch(/undefined|NaN|\[object Object\]|null/)
+    for (const input of app.page().querySelectorAll('input, textarea'))
+      expect((input as HTMLInputElement).value).not.toMatch(/undefined|NaN|\[object|null/)
+    for (const req of app.sent('/doEditCv'))
+      for (const [, v] of req.fields) expect(v).not.toMatch(/undefined|NaN|\[object|null/)
+  })
+})

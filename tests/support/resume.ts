@@ -120,6 +120,8 @@ export async function openResume(
 
 /** Chooses a row of the resume picker of a field. */
 export async function choose(app: Harness, name: string, index: number): Promise<void> {
+  // the popup draws its picker once first opened
+  await app.tap(`.resume-picker--${name}`)
   const picker = app.wrapper
     .findAllComponents(ResumePicker)
     .find(
