@@ -72,10 +72,12 @@ function shellHead(env: Record<string, string>): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [vue(), vantIconFontFile(), shellHead(env)],
+    // every component is written with <script setup>: the options API stays out of the start
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -86,6 +88,15 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      modulePreload: {
+        // browsers without module preloading still load everything, a little later
+        polyfill: false,
+        // A page's scripts load when it opens; listing each page's shared chunks in the start (for
+        // early fetching) would make the start grow with every page. Styles stay listed, so a page
+        // never shows unstyled.
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+      },
     },
     server: {
       host: '127.0.0.1',

@@ -35,15 +35,19 @@ if (pages.length) {
 } else console.log('page chunks: none built yet')
 
 // The region lists load when a picker first opens: no page may carry them in its own chunks.
+const REGION_MARK = '01石家庄市,02唐山市'
 const REGION_DATA = 'src/common/data/region-codes.ts'
+const hasRegions = (k) => readFileSync(`dist/${manifest[k].file}`, 'utf8').includes(REGION_MARK)
 const certificate = 'src/pages/my/certificate.vue'
 if (manifest[certificate]) {
-  const own = [...closure(certificate)]
+  const own = [...closure(certificate)].filter((k) => !entryChunks.includes(k))
   const size = own.reduce((s, k) => s + gz(manifest[k].file), 0)
-  console.log(`certificate page (with its static imports): ${kb(size)} gzip`)
+  console.log(
+    `certificate page: ${kb(gz(manifest[certificate].file))} gzip, ${kb(size)} with the chunks it loads beyond the start`,
+  )
 }
 const carrying = Object.keys(manifest).filter(
-  (k) => k.startsWith('src/pages/') && closure(k).has(REGION_DATA),
+  (k) => k.startsWith('src/pages/') && [...closure(k)].some(hasRegions),
 )
 console.log(
   carrying.length
