@@ -85,10 +85,10 @@ describe('my purchase requests', () => {
     expect(app.text()).toMatch(/您还未发出任何求购\s*加载中\.\.\./)
   })
 
-  it.each<[string, unknown[][], string[], number]>([
-    ['a short first page', [page(3), []], ['', '已加载全部'], 3],
-    ['a full page then nothing', [page(8), []], ['上拉加载更多', '已加载全部'], 8],
-  ])('%s: footers %j and %i rows', async (_n, answers, footers, count) => {
+  it.each<[string, unknown[][], string[], number, number]>([
+    ['a short first page', [page(3), []], ['', '已加载全部'], 3, 1],
+    ['a full page then nothing', [page(8), []], ['上拉加载更多', '已加载全部'], 8, 2],
+  ])('%s: footers %j, %i rows after %i asks', async (_n, answers, footers, count, asks) => {
     const app = await openMine([])
     app.answerOnce('/myPurchaseList', answers[1])
     app.answerOnce('/myPurchaseList', answers[0])
@@ -99,6 +99,12 @@ describe('my purchase requests', () => {
     await wait(500)
     expect(footer()).toBe(footers[1])
     expect(panels(app)).toHaveLength(count)
+    expect(
+      app
+        .sent('/myPurchaseList')
+        .slice(1)
+        .map((r) => r.query.page),
+    ).toEqual(['1', '2'].slice(0, asks))
   })
 
   it('signed out: asks after 2000 ms and comes back to the list', async () => {
