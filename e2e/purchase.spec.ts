@@ -88,9 +88,10 @@ test('a request published by one member, quoted and paid by another, then paid a
   await sheet(page).getByRole('button', { name: '确认支付' }).click()
   await expect(toast(page)).toContainText('支付成功')
   await expect(top(page)).toHaveAttribute('data-route', '/pages/purchase/mine')
-  await expect(top(page).locator('.mine-row', { hasText: PRODUCT })).not.toContainText('待支付')
-
-  await open(page, `/pages/purchase/detail?pid=${pid}`)
+  const fresh = top(page).locator('.mine-row', { hasText: PRODUCT })
+  await expect(fresh).toContainText('审核中')
+  await fresh.getByRole('button', { name: '有1条报价' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', `/pages/purchase/detail?pid=${pid}`)
   const paid = top(page).locator('.quote-row')
   await expect(paid).toContainText('唐书瑶')
   await expect(paid).toContainText('13800001602')
