@@ -64,6 +64,27 @@ describe('encyclopedia search tab', () => {
     expect(app.route()).toBe('/pages/cas/list?val= 64-17-5 ')
   })
 
+  it('hands a text with "+", "&", "#" and "%" to the list page unchanged', async () => {
+    useFakeClock()
+    const app = await boot({
+      launch: false,
+      server: false,
+      pages: { 'pages/index/index': BlankPage },
+      before: (a) => {
+        a.answer('/searchHot', [])
+        a.answer('/searchGoodsBaseData', [])
+      },
+    })
+    app.store.RECORD_USERINFO(member)
+    // the list page's code is loaded once, so the push below shows it at once
+    await app.open('/pages/cas/list?val=x')
+    await app.open('/pages/cas/search')
+    await app.type('.field', 'C+H&O #5%')
+    await app.tap('搜索')
+    expect(app.last('/searchGoodsBaseData')?.query.search).toBe('C+H&O #5%')
+    expect(app.text()).toContain('"C+H&O #5%"')
+  })
+
   it('signed out, asks 1000 ms after each show with its own return route', async () => {
     const app = await openTab()
     await wait(1000)
