@@ -84,6 +84,8 @@ test('a registered password is reset by SMS and the new one signs in', async ({ 
   await expect(page.locator('.kit-toast')).toContainText('注册成功')
   await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index')
 
+  // one SMS a minute per phone: the stand-in forgets its bounds for the second code
+  await page.request.post('/dev/bounds/reset')
   await page.goto('/?again=1#/pages/login/forget')
   const forget = top(page)
   await expect(forget).toHaveAttribute('data-route', '/pages/login/forget')

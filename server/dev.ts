@@ -1,5 +1,6 @@
 import type { OutgoingHttpHeaders } from 'node:http'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { createLimits } from './limits'
 import { MAX_STREAMS, type PushHub } from './push'
 import { text } from './routes'
 import type { State } from './state'
@@ -32,6 +33,12 @@ export function mountDev(
     const code = pictureCode(req, state)
     if (!code) return reply.code(404).send({ msg: '请先加载校验码图片' })
     return { code }
+  })
+
+  // a flow that must repeat within a bound's window (sign-up, then recovery of the same phone)
+  app.post('/dev/bounds/reset', () => {
+    state.limits = createLimits(state.now)
+    return { reset: true }
   })
 
   // WeChat's authorisation on this device: the device's own secret key names its identity

@@ -91,6 +91,16 @@ describe('development endpoints', () => {
   })
 })
 
+describe('resetting the bounds', () => {
+  it('lets a phone be sent a code again at once', async () => {
+    const app = await standIn()
+    await requestSms(app, '13800000001', 1)
+    expect((await requestSms(app, '13800000001', 1)).codeToken).toBe('')
+    await app.inject({ method: 'POST', url: '/dev/bounds/reset' })
+    expect((await requestSms(app, '13800000001', 1)).codeToken).not.toBe('')
+  })
+})
+
 describe('without the development endpoints', () => {
   it.each([
     ['GET', '/dev/sms?mobile=13800000001'],
@@ -98,6 +108,7 @@ describe('without the development endpoints', () => {
     ['GET', '/dev/push/stream'],
     ['POST', '/dev/push/send'],
     ['POST', '/dev/wechat/authorize'],
+    ['POST', '/dev/bounds/reset'],
   ] as const)('has no %s %s', async (method, url) => {
     const app = await standIn({ dev: false })
     await requestSms(app, '13800000001', 1)
