@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { wait } from '../support/harness'
-import { openResume, save, valueOf, written } from '../support/resume'
+import { openResume, save, valueOf, written, openNext } from '../support/resume'
 
 const HUB = '/pages/resume/edit?id=30005'
 const PAPER = '/pages/resume/paperEdit?id=30005'
@@ -19,7 +19,7 @@ describe('every section editor', () => {
   it.each(EDITORS)('%s: a refusal shows its message alone, then goes back', async (route) => {
     const app = await openResume(HUB, { cv: { code: '14003', msg: '无权查看该简历' } })
     await app.pressModal('confirm')
-    await app.open(route)
+    await openNext(app, route)
     expect(app.modal()).toMatchObject({ title: '无权查看该简历', content: '', showCancel: false })
     await app.pressModal('confirm')
     expect(app.routes().at(-1)).not.toBe(route)
@@ -48,7 +48,7 @@ describe('the section editor pattern', () => {
 
   it('accepted: the message, a new hub 2000 ms after it, and no second write meanwhile', async () => {
     const app = await openResume(HUB)
-    await app.open(PAPER)
+    await openNext(app, PAPER)
     const { release } = app.hold('/doEditCv', { code: 12000, msg: '保存成功' })
     await save(app)
     await save(app)

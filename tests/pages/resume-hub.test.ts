@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CvDetail } from '@/api/records'
 import { topPage, userBack } from '@/kit/nav/stack'
 import { wait, type Harness } from '../support/harness'
-import { fullCv, openResume } from '../support/resume'
+import { fullCv, openResume, openNext } from '../support/resume'
 
 const HUB = '/pages/resume/edit?id=30005'
 
@@ -141,8 +141,8 @@ describe('the editor hub, where it leads', () => {
     ['the arrow', (app: Harness) => app.page().querySelector<HTMLElement>('.shell-back')?.click()],
   ])('%s replaces a hub opened after a save with a fresh resume list', async (_n, press) => {
     const app = await openResume(HUB)
-    await app.open('/pages/resume/basicEdit?id=30005')
-    await app.open(HUB)
+    await openNext(app, '/pages/resume/basicEdit?id=30005')
+    await openNext(app, HUB)
     press(app)
     await app.settle()
     expect(app.routes().slice(-3)).toEqual([

@@ -1,6 +1,7 @@
 import { Picker } from 'vant'
 import type { CvDetail, UserRecord } from '@/api/records'
 import ResumePicker from '@/components/resume/ResumePicker.vue'
+import { topPage } from '@/kit/nav/stack'
 import { BlankPage, boot, useFakeClock, type Harness } from './harness'
 
 /** The signed-in job seeker of the resume pages. */
@@ -96,6 +97,16 @@ export function fullCv(over: Partial<CvDetail> = {}): CvDetail {
   }
 }
 
+const realTimeout = globalThis.setTimeout.bind(globalThis)
+
+/** Waits, in real time, for the page on top to have its component: the first import is slow. */
+export async function untilShown(app: Harness): Promise<void> {
+  for (let i = 0; i < 500 && !topPage.value?.loaded; i++) {
+    await new Promise((r) => realTimeout(r, 10))
+  }
+  await app.settle()
+}
+
 /**
  * Opens a resume page over a blank home tab for the signed-in seeker, with `cvDes` answering
  * `cv` (a body, or a handler for a test that holds it).
@@ -115,7 +126,14 @@ export async function openResume(
   app.answer(/^\/cvDes\//, opts.cv === undefined ? fullCv() : opts.cv)
   opts.before?.(app)
   await app.open(route)
+  await untilShown(app)
   return app
+}
+
+/** Pushes another page as a tap would, and waits until it shows. */
+export async function openNext(app: Harness, route: string): Promise<void> {
+  await app.open(route)
+  await untilShown(app)
 }
 
 /** Chooses a row of the resume picker of a field. */
