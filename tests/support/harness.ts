@@ -102,9 +102,13 @@ const live: Harness[] = []
 
 export type Harness = ReturnType<typeof buildHarness>
 
+// a page's chunk is imported on first open, which takes seconds on a loaded machine
+const LOAD_WAIT_MS = 15000
+
 /** Settles until the page on top has loaded its component (the first import of a page is slow). */
 async function untilLoaded(): Promise<void> {
-  for (let i = 0; i < 200 && topPage.value && !topPage.value.loaded; i++) {
+  const until = performance.now() + LOAD_WAIT_MS
+  while (topPage.value && !topPage.value.loaded && performance.now() < until) {
     await new Promise((r) => realTimeout(r, 5))
     await settle(2)
   }
