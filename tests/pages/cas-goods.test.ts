@@ -38,6 +38,7 @@ describe('product search', () => {
   it('prefills the box, shows hot goods and leads to suppliers and to each seller', async () => {
     const app = await open('/pages/search/search?search=%E4%B9%99', { '/searchHotGoods': HOT })
     expect(app.page().querySelector<HTMLInputElement>('.field')?.value).toBe('乙')
+    expect(document.activeElement).toBe(app.page().querySelector('.field'))
     const pics = [...app.page().querySelectorAll('.pic')].map((p) => p.getAttribute('src'))
     expect(pics).toEqual([`${dataHostUrl}/Public/structure/1.svg`, '/static/image/noCasPic.jpg'])
     expect([...app.page().querySelectorAll('.seller')].map((s) => s.textContent?.trim())).toEqual([
