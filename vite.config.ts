@@ -55,17 +55,25 @@ function shellHead(env: Record<string, string>): Plugin {
           for (const dep of c.imports) add(byFile.get(dep))
         }
         for (const c of chunks) if (EARLY.some((re) => re.test(c.facadeModuleId ?? ''))) add(c)
+        // their styles too: the start waits for them before it runs, a round trip each otherwise
+        const styles = [...early].flatMap((file) => [
+          ...((byFile.get(file) as OutputChunk & { viteMetadata?: { importedCss: Set<string> } })
+            .viteMetadata?.importedCss ?? []),
+        ])
+        // Named here, fetched by the entry right after the first paint: fetching them while the
+        // page paints would only delay the header the page shows first.
+        const files = [...early, ...new Set(styles)].map((file) => `/${file}`)
         return [
           {
             tag: 'meta',
             attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
             injectTo: 'head-prepend',
           },
-          ...[...early].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
+          {
+            tag: 'meta',
+            attrs: { name: 'app-preload', content: files.join(' ') },
+            injectTo: 'head',
+          },
         ]
       },
     },
