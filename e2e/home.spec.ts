@@ -35,3 +35,23 @@ test('the home tab shows the stand-in data, loads more news at the bottom and re
     .toBeGreaterThan(0)
   await expect(frame.locator('.news-row')).toHaveCount(8)
 })
+
+test('a home first drawn under a deep link shows two enterprises of half the width each', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/my/feedback')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute(
+    'data-route',
+    '/pages/my/feedback',
+  )
+  // the home tab loads hidden beneath; its strips arrive while it is not shown
+  await page.waitForLoadState('networkidle')
+  await page.getByRole('button', { name: '返回' }).click()
+  const strip = page.locator(home).locator('.company-strip .strip-viewport')
+  const items = page.locator(home).locator('.company-strip .strip-item')
+  await expect(items.nth(1)).toBeVisible()
+  const view = (await strip.boundingBox())!
+  const [a, b] = [(await items.nth(0).boundingBox())!, (await items.nth(1).boundingBox())!]
+  expect(Math.abs(a.width - view.width / 2)).toBeLessThan(1)
+  expect(Math.abs(b.width - view.width / 2)).toBeLessThan(1)
+})
