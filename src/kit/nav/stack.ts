@@ -246,6 +246,13 @@ export function userBack(): 'back' | 'refused' | 'leave' {
   return 'back'
 }
 
+/** The page directly under one: the page stacked before it, or the current tab under the first. */
+export function pageBelow(page: PageInstance): PageInstance | undefined {
+  const i = state.stack.findIndex((p) => p.id === page.id)
+  if (i > 0) return state.stack[i - 1]
+  return i === 0 ? state.tabs.get(state.currentTab) : undefined
+}
+
 /** Drops every page; for tests that boot the shell again. */
 export function resetStack(): void {
   for (const page of [...state.stack].reverse()) unload(page)
