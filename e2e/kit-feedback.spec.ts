@@ -10,13 +10,18 @@ const hitAtCentre = (page: Page, selector: string, within: string) =>
   }, within)
 
 test('taps reach the page under a toast and under the loading indicator', async ({ page }) => {
-  await page.goto('/#/pages/login/register')
-  const register = top(page).getByRole('button', { name: '立即注册' })
-  await register.click()
+  await page.goto('/#/pages/login/keylog')
+  const keylog = top(page)
+  await keylog.getByPlaceholder('请输入手机号').fill('13900000000')
+  await keylog.getByPlaceholder('请输入密码').fill('not-an-account')
+  await keylog.getByRole('checkbox').click()
+  const signIn = keylog.getByRole('button', { name: '登录' })
+  await signIn.click()
   await expect(page.locator('.kit-toast')).toBeVisible()
   expect(await hitAtCentre(page, '.kit-toast', '.kit-toast')).toBe(false)
   expect(await hitAtCentre(page, '.kit-toast', '.page-frame')).toBe(true)
-  await register.click({ timeout: 1000 }) // not covered
+  // the click lands on the button itself, wherever the toast sits
+  await signIn.click({ timeout: 1000 })
 
   // the home load held on its first answer: the indicator stays on screen meanwhile
   let release!: () => void
@@ -51,9 +56,9 @@ test('a closing dialog keeps its title, text and buttons while it fades', async 
 })
 
 test('the back arrow, the tab bar and the home strips work by keyboard', async ({ page }) => {
-  await page.goto('/#/pages/my/feedback')
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/feedback')
-  await expect(page.getByRole('main', { name: '用户反馈' })).toBeVisible()
+  await page.goto('/#/pages/my/permission')
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/permission')
+  await expect(page.getByRole('main', { name: '系统权限管理' })).toBeVisible()
   await page.keyboard.press('Tab')
   await expect(page.getByRole('button', { name: '返回' })).toBeFocused()
   await page.keyboard.press('Enter')
