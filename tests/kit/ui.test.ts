@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import FeedbackLayer from '@/kit/FeedbackLayer.vue'
 import { feedback, hideLoading, modal, closeModal, showLoading, toast } from '@/kit/ui'
 import { useFakeClock, wait } from '../support/clock'
 
@@ -33,5 +36,27 @@ describe('feedback', () => {
     expect(feedback.modals[0].content).toBe('two')
     closeModal('cancel')
     expect(await second).toBe('confirm')
+  })
+})
+
+describe('feedback layer', () => {
+  it('keeps one loading element in the page: show, re-title and hide change only its class and text', async () => {
+    const layer = mount(FeedbackLayer, { attachTo: document.body })
+    const box = layer.find('.kit-loading').element
+    expect(box.classList.contains('kit-loading--on')).toBe(false)
+    showLoading('正在提交中')
+    await nextTick()
+    showLoading('加载中')
+    await nextTick()
+    expect(layer.find('.kit-loading').element).toBe(box)
+    expect(box.classList.contains('kit-loading--on')).toBe(true)
+    expect(box.textContent).toBe('加载中')
+    hideLoading()
+    await nextTick()
+    expect(layer.find('.kit-loading').element).toBe(box)
+    expect(box.classList.contains('kit-loading--on')).toBe(false)
+    // no dialog code until the first dialog
+    expect(document.querySelector('.kit-modal')).toBeNull()
+    layer.unmount()
   })
 })
