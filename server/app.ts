@@ -11,6 +11,7 @@ import { mountDev } from './dev'
 import { accounts } from './handlers/accounts'
 import { cards } from './handlers/cards'
 import { home } from './handlers/home'
+import { invoices, mountInvoiceFiles } from './handlers/invoices'
 import { cas } from './handlers/cas'
 import { jobs } from './handlers/jobs'
 import { meals } from './handlers/meals'
@@ -49,6 +50,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   cards,
   cas,
   home,
+  invoices,
   jobs,
   meals,
   purchases,
@@ -175,6 +177,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     mountSharesDev(app, state)
   }
 
+  mountInvoiceFiles(app)
   app.get<{ Params: { '*': string } }>('/Public/*', (req, reply) => {
     const picture = drawPublic(state, req.params['*'])
     if (!picture) return reply.code(404).send({ code: 404, msg: '图片不存在' })

@@ -162,5 +162,8 @@ export function seedUsers(): User[] {
       enterprise_id: 10452,
       echeck_status: 2,
     }),
+    // the invoice flows: four titles and eleven paid orders; no title and no order at all
+    user({ uid: 20181, mobile: '13800001801', nickname: '顾清和', usertype: 2 }),
+    user({ uid: 20182, mobile: '13800001802', nickname: '温以宁', usertype: 1 }),
   ]
 }
