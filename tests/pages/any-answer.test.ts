@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { builtPages } from '@/page-registry'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { builtPages, findPageLoader } from '@/page-registry'
 import { isTabPath } from '@/app.config'
 import { boot, useFakeClock, wait } from '../support/harness'
 
@@ -17,6 +17,13 @@ const BAD_ANSWERS: [string, unknown, number | 'network'][] = [
 ]
 
 const QUERY = '?id=1&uid=2&phone=13800000000&cas=50-00-0&specid=3&type=1'
+
+// the first boot and every page's first import are slow under a busy run; paid here once, so
+// no single page's case runs into its time limit
+beforeAll(async () => {
+  await Promise.all(builtPages().map((p) => findPageLoader(p)?.()))
+  ;(await boot()).unmount()
+}, 60000)
 
 describe.each(BAD_ANSWERS)('every built page survives %s', (_name, body, status) => {
   it.each(builtPages())('%s', async (path) => {
