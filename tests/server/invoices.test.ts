@@ -61,7 +61,7 @@ describe('invoice titles on the stand-in', () => {
     const owner = await as(app, TITLED)
     const other = await as(app, BARE)
     const id = 3101
-    const change = { invoice_id: id, type: 1, ...unitTitle(0, '改名公司', '9131') }
+    const change = { ...unitTitle(0, '改名公司', '9131'), invoice_id: id, type: 1 }
     for (const [path, method, fields] of [
       ['/editInvoiceList', 'GET', { invoice_id: id }],
       ['/editInvoice', 'POST', change],
