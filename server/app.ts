@@ -11,6 +11,7 @@ import { mountDev } from './dev'
 import { accounts } from './handlers/accounts'
 import { cards } from './handlers/cards'
 import { home } from './handlers/home'
+import { inquiries } from './handlers/inquiries'
 import { invoices, mountInvoiceFiles } from './handlers/invoices'
 import { cas } from './handlers/cas'
 import { jobs } from './handlers/jobs'
@@ -50,6 +51,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   cards,
   cas,
   home,
+  inquiries,
   invoices,
   jobs,
   meals,

@@ -254,6 +254,20 @@ export function seedPurchaseOffers(now: number): PurchaseOffer[] {
       is_pay: 0,
       hoursAgo: 900,
     }),
+    // the inquiry flow's supplier: an unpaid quote whose fee it pays from its own quotes
+    offer({
+      offer_id: 9007,
+      purchase_id: 805,
+      uid: 20172,
+      eid: 10904,
+      money: '400元/千克(kg)',
+      mark: '可开增值税专用发票',
+      cname: '浙江宁波海曙区港城精细化学品进出口贸易有限责任公司',
+      contact_people: '沈星河',
+      telphone: '13800001702',
+      is_pay: 0,
+      hoursAgo: 8,
+    }),
     offer({
       offer_id: 9006,
       purchase_id: 805,

@@ -153,6 +153,16 @@ export function seedUsers(): User[] {
       enterprise_id: 10839,
       echeck_status: 2,
     }),
+    // the inquiry flow: one member asks, the other is the only account of the supplier asked
+    user({ uid: 20171, mobile: '13800001701', nickname: '顾言之', usertype: 1 }),
+    user({
+      uid: 20172,
+      mobile: '13800001702',
+      nickname: '沈星河',
+      usertype: 2,
+      enterprise_id: 10904,
+      echeck_status: 2,
+    }),
     // the job posting flow: publishes, edits and shelves the postings of its enterprise
     user({
       uid: 20221,

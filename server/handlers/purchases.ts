@@ -39,7 +39,7 @@ export function purchaseBook(state: State): Book {
 /** The fee of a request and of a quote: 25 yuan, whatever the app sends as `money`. */
 export const PURCHASE_FEE_CENTS = 2500
 const DAY = 24 * 3600 * 1000
-const UNITS = new Set([
+export const UNITS = new Set([
   '克(g)',
   '毫克(mg)',
   '千克(kg)',
@@ -54,7 +54,7 @@ const UNITS = new Set([
 ])
 
 // the platform words times in China's time zone
-function wording(ms: number, withTime: boolean): string {
+export function wording(ms: number, withTime: boolean): string {
   const d = new Date(ms + 8 * 3600 * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   const date = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`
