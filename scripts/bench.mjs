@@ -113,6 +113,10 @@ async function lighthouseRuns(urls) {
           onlyCategories: ['performance', 'accessibility'],
         })
         const lhr = r.lhr
+        if (lhr.runtimeError) {
+          console.error(`lighthouse ${url}: ${lhr.runtimeError.message}`)
+          continue
+        }
         const a = lhr.audits
         out[url].push({
           perf: lhr.categories.performance.score,
@@ -121,8 +125,8 @@ async function lighthouseRuns(urls) {
           lcp: a['largest-contentful-paint'].numericValue,
           cls: a['cumulative-layout-shift'].numericValue,
           tbt: a['total-blocking-time'].numericValue,
-          lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-            ?.selector,
+          lcpElement:
+            a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector,
           failing: Object.values(lhr.categories.accessibility.auditRefs)
             .filter((ref) => ref.weight > 0 && a[ref.id].score !== null && a[ref.id].score < 1)
             .map((ref) => ref.id),
