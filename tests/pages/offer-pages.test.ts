@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { UserRecord } from '@/api/records'
+import { back } from '@/kit/nav'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 beforeAll(() => Promise.all([import('@/pages/offer/mine.vue'), import('@/pages/inquiry/get.vue')]))
@@ -77,6 +78,11 @@ describe('the quote form', () => {
       expect.stringMatching(/^\/pages\/offer\/send/),
       '/pages/offer/mine',
     ])
+    // the form left below can send another quote
+    await back()
+    await app.settle()
+    await app.tap('提交报价')
+    expect(app.sent(/^\/inquiryOffer\//)).toHaveLength(2)
   })
 
   it('a refusal asks "再试一次" (the values stay) or "返回" (the received list)', async () => {
