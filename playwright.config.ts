@@ -32,7 +32,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(port) },
+    // every flow signs in from this one address
+    env: { PORT: String(port), STANDIN_CLIENT_BOUND_SCALE: '20' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -43,6 +43,8 @@ export interface ServerOptions {
   publicOrigin?: string
   /** Further origins whose pages may call the API, with credentials. */
   allowedOrigins?: readonly string[]
+  /** Multiplies the per-client and overall bounds (the browser tests share one address). */
+  clientBoundScale?: number
 }
 
 /** The handlers filled in so far, one module per subsystem; a new subsystem adds its module here. */
@@ -98,7 +100,7 @@ function badRequest(message: string): FastifyError {
 /** The stand-in platform server, ready for `inject` or `listen`. */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const say = opts.log ? (line: string) => console.log(line) : () => {}
-  const state = createState(opts.now ?? Date.now, say)
+  const state = createState(opts.now ?? Date.now, say, opts.clientBoundScale)
   const app = Fastify({ logger: false })
   const push = new PushHub()
   // open streams would keep the server from closing

@@ -87,9 +87,17 @@ export const BOUNDS = {
 
 export type Limits = { [K in keyof typeof BOUNDS]: Limiter }
 
-/** A fresh limiter for every bound, on the server's clock. */
-export function createLimits(now: () => number): Limits {
-  const entries = Object.entries(BOUNDS).map(([name, bound]) => [name, new Limiter(bound, now)])
+/**
+ * A fresh limiter for every bound, on the server's clock. `clientScale` multiplies the bounds of a
+ * client's address and of all clients: a browser test suite signs in from one loopback address.
+ */
+export function createLimits(now: () => number, clientScale = 1): Limits {
+  const scaled = (name: string, bound: Bound): Bound =>
+    /PerClient|InAll/.test(name) ? { ...bound, count: bound.count * clientScale } : bound
+  const entries = Object.entries(BOUNDS).map(([name, bound]) => [
+    name,
+    new Limiter(scaled(name, bound), now),
+  ])
   return Object.fromEntries(entries) as Limits
 }
 

@@ -22,6 +22,7 @@ const app = await buildServer({
   dev,
   publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
   allowedOrigins,
+  clientBoundScale: Math.max(1, Number(process.env.STANDIN_CLIENT_BOUND_SCALE) || 1),
 })
 await app.listen({ host, port })
 const { port: bound } = app.server.address() as { port: number }

@@ -131,7 +131,11 @@ export async function checkPassword(hash: string, password: string): Promise<boo
   return timingSafeEqual(got, Buffer.from(want, 'hex'))
 }
 
-export function createState(now: () => number, log: (line: string) => void): State {
+export function createState(
+  now: () => number,
+  log: (line: string) => void,
+  clientBoundScale = 1,
+): State {
   const users = seedUsers().map((u) => ({
     ...u,
     password: u.password && hashSeedPassword(u.password),
@@ -143,7 +147,7 @@ export function createState(now: () => number, log: (line: string) => void): Sta
     pictures: new Map(),
     uploads: new Map(),
     wechatGrants: new Map(),
-    limits: createLimits(now),
+    limits: createLimits(now, clientBoundScale),
     users,
     enterprises: [...seedEnterprises(), ...seedSupplierEnterprises()],
     cards: seedCards(),
