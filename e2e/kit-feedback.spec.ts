@@ -15,7 +15,7 @@ test('taps reach the page under a toast and under the loading indicator', async 
   await keylog.getByPlaceholder('请输入手机号').fill('13900000000')
   await keylog.getByPlaceholder('请输入密码').fill('not-an-account')
   await keylog.getByRole('checkbox').click()
-  const signIn = keylog.getByRole('button', { name: '登录' })
+  const signIn = keylog.getByRole('button', { name: '登录', exact: true })
   await signIn.click()
   await expect(page.locator('.kit-toast')).toBeVisible()
   expect(await hitAtCentre(page, '.kit-toast', '.kit-toast')).toBe(false)

@@ -54,7 +54,7 @@ async function signIn(page: Page, phone: string) {
   await form.getByPlaceholder('请输入手机号').fill(phone)
   await form.getByPlaceholder('请输入密码').fill('demo1234')
   await form.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/my/index')
   await expect(top(page).locator('.mobile')).toHaveText(phone)
 }

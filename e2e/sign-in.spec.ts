@@ -65,14 +65,14 @@ test('a user with a password signs in from the password page and lands back', as
   await keylog.getByPlaceholder('请输入手机号').fill('13800000002')
   await keylog.getByPlaceholder('请输入密码').fill('wrong-password')
   await keylog.getByRole('checkbox').click()
-  await keylog.getByRole('button', { name: '登录' }).click()
+  await keylog.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.kit-toast')).toBeVisible()
   await expect(page.locator('.kit-toast')).not.toContainText('登录成功')
   await expect(keylog).toHaveAttribute('data-route', '/pages/login/keylog')
 
   await keylog.getByPlaceholder('请输入密码').fill('demo1234')
   await info.attach('password', { body: await page.screenshot(), contentType: 'image/png' })
-  await keylog.getByRole('button', { name: '登录' }).click()
+  await keylog.getByRole('button', { name: '登录', exact: true }).click()
   await expectBackSignedIn(page)
 })
 

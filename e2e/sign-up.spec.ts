@@ -105,7 +105,7 @@ test('a registered password is reset by SMS and the new one signs in', async ({ 
   await keylog.getByPlaceholder('请输入手机号').fill(phone)
   await keylog.getByPlaceholder('请输入密码').fill('second-pass')
   await keylog.getByRole('checkbox').click()
-  await keylog.getByRole('button', { name: '登录' }).click()
+  await keylog.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.kit-toast')).toContainText('登录成功')
   await expect(top(page)).not.toHaveAttribute('data-route', '/pages/login/keylog')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^\{"v":".+"\}$/)
