@@ -18,6 +18,8 @@ import { jobs } from './handlers/jobs'
 import { meals } from './handlers/meals'
 import { purchases } from './handlers/purchases'
 import { resumes } from './handlers/resumes'
+import { synthesis } from './handlers/synthesis'
+import { detection } from './handlers/detection'
 import { commonHeaders, corsHeaders, normalOrigin } from './headers'
 import { drawPublic } from './pictures'
 import { mountPaymentsDev } from './payments'
@@ -59,6 +61,8 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   meals,
   purchases,
   resumes,
+  synthesis,
+  detection,
 ]
 
 // the built app beside this folder; under a test runner whose module address is no file, the

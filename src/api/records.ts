@@ -322,3 +322,91 @@ export interface SupplierOffer {
   vip_img?: string
   sp_data?: SupplierSpec[]
 }
+
+/** A test-method option of a synthesis edit answer; `checked` 1 marks a chosen one. */
+export interface TestMethodOption {
+  value?: string
+  name?: string
+  checked?: NumberLike
+}
+
+/** A custom-synthesis request; each call carries the part of it that its page reads. */
+export interface SynthesisRequest {
+  id?: Id
+  uid?: Id
+  name?: string
+  /** "0-00-0" for a compound without a CAS number. */
+  cas?: string
+  /** The reward in yuan. */
+  money?: NumberLike
+  /** Per cent. */
+  purity?: NumberLike
+  /** Days. */
+  delivery_data?: NumberLike
+  demand?: NumberLike
+  /** The unit's text, one of the quantity units as a rule. */
+  demand_unit?: string
+  chinese_name?: string
+  english_name?: string
+  /** Ticked options then free entries, joined by ";". */
+  method?: string
+  /** 0 none, 1 ordinary, 2 special VAT invoice. */
+  invoice?: NumberLike
+  /** 1 a synthesis route is provided. */
+  is_route?: NumberLike
+  mark?: string
+  /** The structure picture's whole address, or empty. */
+  photo?: string
+  /** Year-month-day. */
+  overduetime?: string
+  /** 1 published, 2 reviewed, 3 bidding, 4 contract signed, 5 completed. */
+  step?: NumberLike
+  /** 0 under review. */
+  is_check?: NumberLike
+  /** 1 once the good-faith deposit is paid. */
+  is_trust?: NumberLike
+  /** The deposit paid, in yuan. */
+  trust_money?: NumberLike
+  start_time?: string
+  /** Edit answer only: the test-method options. */
+  test_method?: TestMethodOption[]
+  /** Edit answer only: the free test-method entries. */
+  order_method?: string[] | string
+  /** Detail answer only: 0 until the viewer has bought the contact. */
+  is_pay?: NumberLike
+  mobile?: string
+}
+
+/** A service of the testing firm, as the service list gives it. */
+export interface TestingService {
+  id?: Id
+  /** A whole picture address. */
+  photo?: string
+  name?: string
+  dr?: string
+  dcr?: string
+  pr?: string
+}
+
+/** A testing booking as the bookings list gives it back. */
+export interface TestingBooking {
+  id?: Id
+  order_no?: string
+  /** 0 booked, -1 cancelled, 1 in progress, anything else completed. */
+  status?: NumberLike
+  detection?: string
+  sorted?: string
+  create_time?: string
+  name?: string
+  mobile?: string
+  mark?: string
+  area_p?: string
+  area_c?: string
+}
+
+/** The booking form's picker data and, for a change, the booking's saved values. */
+export interface TestingLabels {
+  multiArray?: [string[], string[]] | string[][]
+  multObject?: { sorted?: string[] }[]
+  order_info?: Partial<TestingBooking>
+}
