@@ -70,6 +70,26 @@ export interface EnterpriseRow {
   ename?: string
   /** The enterprise type as text, shown unchanged. */
   enterprise_type?: string
+  /** 1 VIP member: `vip_img` is then shown. */
+  is_vip?: NumberLike
+  /** The VIP mark picture, a whole address. */
+  vip_img?: string
+  phone?: string
+  area_p?: string
+  area_c?: string
+  area_x?: string
+}
+
+/** A member enterprise as enterpriseDetail answers it. */
+export interface EnterpriseProfile extends EnterpriseRow {
+  /** The enterprise's web address, shown as text. */
+  web_url?: string
+  /** Founding date: text that begins with the date in 10 characters. */
+  reg_time?: string
+  /** In units of ten thousand yuan. */
+  registered_capital?: NumberLike
+  /** The company introduction, HTML. */
+  c_introduce?: string
 }
 
 /** A goods spec row of an enterprise's goods lists. */
@@ -78,6 +98,57 @@ export interface GoodsItem {
   /** A whole picture address. */
   self_upphotos?: string
   good_name?: string
+  good_english_name?: string
+  /** Rows with a CAS number. */
+  cas?: string
+  /** A path below dataHostUrl + "/" (rows with a CAS number); empty for none. */
+  upphotos?: string
+  /** Badge flags: 1 shows the badge. */
+  is_stock?: NumberLike
+  is_extend?: NumberLike
+  is_best_good?: NumberLike
+  is_set_meal?: NumberLike
+}
+
+/** One spec of a goods item as goodsDetail answers it. */
+export interface GoodsSpec {
+  specifications_id?: Id
+  goods_id?: Id
+  enterprise_id?: Id
+  /** The account that receives inquiries about it. */
+  user_id?: Id
+  good_name?: string
+  good_english_name?: string
+  /** "0-00-0" for goods without a CAS number. */
+  cas?: string
+  /** A path below dataHostUrl + "/"; empty for none. */
+  upphotos?: string
+  /** A path below webHostUrl + "/Public/". */
+  self_upphotos?: string
+  /** Yuan as text; "0.00" for no price. */
+  price_cn?: string
+  /** "0" for no unit. */
+  price_unit?: string
+  /** Set (not 0, false or empty) for a listed hazardous chemical. */
+  isDangerChemicals?: unknown
+  brand?: string
+  purity?: string
+  specifications?: string
+  sku?: string
+  delivery_time?: string
+  stock?: NumberLike
+  supply_unit?: string
+  /** The other specs of the same goods. */
+  spe_data?: { specifications_id?: Id; brand?: string; purity?: string; specifications?: string }[]
+  /** Plain text. */
+  description?: string
+  /** Paths below webHostUrl + "/Public/". */
+  physical_image?: string[]
+  molecular_weight?: string
+  density?: string
+  water_solubility?: string
+  melting_point?: string
+  boiling_point?: string
 }
 
 /** An event in the event lists. */
