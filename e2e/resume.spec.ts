@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { signIn, top } from './support'
 
@@ -99,6 +100,15 @@ test('a job seeker edits the sections of a resume, each save on a fresh hub, and
     body: await page.screenshot({ fullPage: true }),
     contentType: 'image/png',
   })
+
+  const axe = await new AxeBuilder({ page })
+    .include(`[data-page-id="${await last.getAttribute('data-page-id')}"]`)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze()
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([])
 
   // leaving any hub lands on the resume list, not on the editor below it
   await last.getByRole('button', { name: '返回' }).click()
