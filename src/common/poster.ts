@@ -15,6 +15,8 @@ export type PosterStep =
       size?: number
       /** Longer texts are drawn as their first `maxChars` characters and "...". */
       maxChars?: number
+      /** Which end of the text (x, y) gives; the left by default. */
+      align?: 'left' | 'right'
     }
 
 /** The poster's size in drawing units, its pixels per unit, and the compression quality. */
@@ -69,7 +71,7 @@ export function drawSteps(
     }
     ctx.font = `${step.size ?? 12}px sans-serif`
     ctx.fillStyle = step.color
-    ctx.textAlign = 'left'
+    ctx.textAlign = step.align ?? 'left'
     ctx.textBaseline = 'alphabetic'
     const text = step.maxChars ? cutText(step.text, step.maxChars) : step.text
     ctx.fillText(text, step.x, step.y)
