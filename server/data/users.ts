@@ -175,7 +175,8 @@ export function seedUsers(): User[] {
     // the invoice flows: four titles and eleven paid orders; no title and no order at all
     user({ uid: 20181, mobile: '13800001801', nickname: '顾清和', usertype: 2 }),
     user({ uid: 20182, mobile: '13800001802', nickname: '温以宁', usertype: 1 }),
-    // the custom-synthesis and testing flows: requests and bookings no other flow touches
+    // the custom-synthesis flow and the testing flow: requests and bookings no other flow touches
     user({ uid: 20191, mobile: '13800001901', nickname: '方予安', usertype: 1 }),
+    user({ uid: 20192, mobile: '13800001902', nickname: '邵景澄', usertype: 1 }),
   ]
 }
