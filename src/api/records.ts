@@ -481,3 +481,53 @@ export interface TestingLabels {
   multObject?: { sorted?: string[] }[]
   order_info?: Partial<TestingBooking>
 }
+
+/** One entry of a technology listing's radio list; `checked` 1 marks the choice (edit answers). */
+export interface TechOption {
+  value?: NumberLike
+  name?: string
+  checked?: NumberLike
+}
+
+/** A technology supply or need listing; each call carries the part of it that its page reads. */
+export interface TechListing {
+  id?: Id
+  uid?: Id
+  name?: string
+  /** A first-level industry name. */
+  industry?: string
+  /** A sub-category of the industry. */
+  sorted?: string
+  /** 1 patent, 0 not (edit answers: the option list). */
+  type?: NumberLike | TechOption[]
+  maturity?: string | TechOption[]
+  /** "不限" means any way. */
+  ways?: string | TechOption[]
+  /** 万元 as text; "0.00" for a price to be negotiated. */
+  money?: NumberLike
+  /** Supply listings only: the expected return cycle. */
+  cycle?: string
+  /** Year-month-day. */
+  overduetime?: string
+  /** 1 public, 0 not (edit answers: the option list). */
+  is_public?: NumberLike | TechOption[]
+  area_p?: string
+  area_c?: string
+  area_x?: string
+  /** HTML as the editor made it. */
+  detail?: string
+  /** 1 supply, 0 need. */
+  is_supply?: NumberLike
+  /** 0 under review. */
+  is_check?: NumberLike
+  /** 1 published, 2 in contact, 3 acceptance and payment, 4 completed. */
+  step?: NumberLike
+  start_time?: string
+  visit?: NumberLike
+  photo?: string
+  is_trust?: NumberLike
+  trust_money?: NumberLike
+  /** Detail answer only: 0 until the viewer has bought the contact. */
+  is_pay?: NumberLike
+  mobile?: string
+}
