@@ -18,6 +18,7 @@ import { jobs } from './handlers/jobs'
 import { meals } from './handlers/meals'
 import { purchases } from './handlers/purchases'
 import { resumes } from './handlers/resumes'
+import { shops } from './handlers/shops'
 import { synthesis } from './handlers/synthesis'
 import { detection } from './handlers/detection'
 import { commonHeaders, corsHeaders, normalOrigin } from './headers'
@@ -61,6 +62,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   meals,
   purchases,
   resumes,
+  shops,
   synthesis,
   detection,
 ]

@@ -101,7 +101,8 @@ const FIXED: Record<string, [string, string]> = {
 
 /** The picture for a path below "/Public/", or undefined when there is none. */
 export function drawPublic(state: State, path: string): string | undefined {
-  const m = /^([a-z]+)\/(\d+)(?:-(\d+))?\.svg$/.exec(path)
+  // goods pictures named below the data host are also asked for below "/Public/" of the web host
+  const m = /^(?:Public\/)?([a-z]+)\/(\d+)(?:-(\d+))?\.svg$/.exec(path)
   if (!m) {
     const fixed = /^home\/images\/([A-Za-z]+)\.(?:png|jpg)$/.exec(path)
     const text = fixed ? FIXED[fixed[1]] : undefined

@@ -23,7 +23,11 @@ export interface Enterprise {
   area_x: string
   crop_license_sn: string
   img_path: string
+  /** HTML. */
   c_introduce: string
+  /** Contact telephone; one is made up from the id when empty. */
+  phone?: string
+  web_url?: string
 }
 
 /** The testing firm whose goods the home page shows. */
@@ -84,8 +88,11 @@ export function seedEnterprises(): Enterprise[] {
       area_c: '苏州市',
       area_x: '工业园区',
       crop_license_sn: '91320594MA1XXXXXX1',
+      phone: '0512-62880231',
+      web_url: 'www.qiming-chem.example.cn',
+      // 151 UTF-16 units: folded on the shop page
       c_introduce:
-        '启明合成专注医药中间体与精细化学品的工艺开发和规模化生产，拥有公斤级至吨级的多功能生产车间。',
+        '<p>启明合成专注<strong>医药中间体</strong>与精细化学品的工艺开发和规模化生产，拥有公斤级至吨级的多功能生产车间，配备反应釜、精馏塔与冻干设备，质量体系通过ISO9001认证。</p><p>公司服务国内外制药企业与科研院所，提供从路线设计、工艺优化到放大生产的一站式服务。欢迎</p>',
     }),
     enterprise({
       enterprise_id: 10388,
@@ -93,7 +100,16 @@ export function seedEnterprises(): Enterprise[] {
       short: '澄源',
       enterprise_type: '研发型',
       home: true,
-      c_introduce: '澄源医药提供药物化学合成、工艺优化与杂质研究等研发外包服务。',
+      phone: '021-50880388',
+      web_url: 'www.chengyuan-pharma.example.cn',
+      reg_time: '2015-09-10 00:00:00',
+      registered_capital: '1200',
+      area_p: '上海市',
+      area_c: '上海市',
+      area_x: '浦东新区',
+      // 150 UTF-16 units: shown whole
+      c_introduce:
+        '<p>澄源医药提供<em>药物化学合成</em>、工艺优化与杂质研究等研发外包服务，团队由资深药物化学家领衔，拥有完善的分析检测平台和规范的项目管理流程，可按客户需求灵活组建项目团队。</p><p>我们已为百余家创新药企业交付候选化合物与关键中间体，欢迎洽谈合作，期待与您携手共进，共创未来。</p>',
     }),
     enterprise({
       enterprise_id: 10452,

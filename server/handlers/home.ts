@@ -1,3 +1,4 @@
+import { shopGoodsFields } from '../data/goods'
 import type { Call, HandlerModule } from '../routes'
 import type { Article, Enterprise, Goods, Slide } from '../state'
 
@@ -43,10 +44,10 @@ function enterpriseGoods(c: Call) {
   const withoutCas = goods.filter((g) => !g.cas)
   return {
     yCas: pageOf(withCas, whole(c.field('page1'), 1, 1, 10000), whole(c.field('rows1'), 8)).map(
-      (g) => goodsRow(g, c.origin),
+      (g) => ({ ...goodsRow(g, c.origin), ...shopGoodsFields(c.state, g) }),
     ),
     noCas: pageOf(withoutCas, whole(c.field('page2'), 1, 1, 10000), whole(c.field('rows2'), 8)).map(
-      (g) => goodsRow(g, c.origin),
+      (g) => ({ ...goodsRow(g, c.origin), ...shopGoodsFields(c.state, g) }),
     ),
   }
 }
