@@ -17,6 +17,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** A button's text colour, where a dialog's buttons carry their own (a CSS colour). */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 export type ModalButton = 'confirm' | 'cancel'
@@ -93,6 +96,8 @@ export function modal(opts: ModalOptions): Promise<ModalButton> {
       showCancel: opts.showCancel ?? true,
       confirmText: opts.confirmText ?? '确定',
       cancelText: opts.cancelText ?? '取消',
+      confirmColor: opts.confirmColor ?? '',
+      cancelColor: opts.cancelColor ?? '',
       resolve,
     }
     feedback.modals.push(entry)

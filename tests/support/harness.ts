@@ -242,6 +242,9 @@ function buildHarness(ctx: HarnessContext) {
           showCancel: m.showCancel,
           confirmText: m.confirmText,
           cancelText: m.cancelText,
+          // only dialogs that colour their buttons say so
+          confirmColor: m.confirmColor || undefined,
+          cancelColor: m.cancelColor || undefined,
         }
       )
     },
