@@ -93,7 +93,7 @@ describe('invoice title choice', () => {
 
   it('edit chooses the title first; back without saving keeps it chosen', async () => {
     const app = await openChoice('?invoice_id=11')
-    const edit = entries(app)[2].querySelector<HTMLElement>('.van-button')!
+    const edit = app.page().querySelectorAll<HTMLElement>('.entry .edit')[2]
     edit.click()
     await app.settle()
     expect(app.route()).toBe('/pages/invoice/personedit?id=13')
