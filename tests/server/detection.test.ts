@@ -50,7 +50,10 @@ describe('testing bookings on the stand-in', () => {
     expect(mine.order_info).toMatchObject({ name: '林晓雨', detection: expect.any(String) })
     const theirs = await other.get('/deteLabel', { id: '', oid: String(own.id) })
     expect(theirs.order_info).toEqual({})
-    const { multiArray, multObject } = theirs as { multiArray: string[][]; multObject: Row[] }
+    const { multiArray, multObject } = theirs as unknown as {
+      multiArray: string[][]
+      multObject: Row[]
+    }
     expect(multObject).toHaveLength(multiArray[0].length)
     expect(multObject[0].sorted).toEqual(multiArray[1])
   })
