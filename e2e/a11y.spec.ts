@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
+
 import { pictureCode, smsCode, top } from './support'
 
 // Every page with a view of its own joins the check by being built.
@@ -38,9 +39,10 @@ async function violations(page: Page, path: string) {
   await page.goto('about:blank')
   await page.goto(`/#/${path}`)
   await expect(page.locator(`.page-frame[data-page="${path}"]`)).toBeAttached()
-  await page.waitForLoadState('networkidle')
+  // its answers arrive (the push stream never ends, so the network is never idle)
+  await expect(page.locator('.kit-loading--on')).toHaveCount(0, { timeout: 10000 })
   // late answers, dialogs and fades settle
-  await page.waitForTimeout(600)
+  await page.waitForTimeout(700)
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze()
@@ -56,19 +58,29 @@ async function violations(page: Page, path: string) {
     })
 }
 
-test.describe('accessibility of every built page', () => {
-  test.describe.configure({ timeout: 120000 })
+// the signed-in pages share one sign-in, kept as the browser's storage
+const SIGNED_IN = 'test-results/a11y-signed-in.json'
 
-  test('signed out: no serious or critical violation', async ({ page }) => {
-    const found: string[] = []
-    for (const path of pages) found.push(...(await violations(page, path)))
-    expect(found).toEqual([])
-  })
+test.describe('accessibility, signed out', () => {
+  for (const path of pages) {
+    test(path, async ({ page }) => {
+      expect(await violations(page, path)).toEqual([])
+    })
+  }
+})
 
-  test('signed in: no serious or critical violation', async ({ page }) => {
-    await signIn(page)
-    const found: string[] = []
-    for (const path of pages) found.push(...(await violations(page, path)))
-    expect(found).toEqual([])
+test.describe('accessibility, signed in', () => {
+  test.beforeAll(async ({ browser }, info) => {
+    const context = await browser.newContext(info.project.use)
+    await signIn(await context.newPage())
+    await context.storageState({ path: SIGNED_IN })
+    await context.close()
   })
+  test.use({ storageState: SIGNED_IN })
+
+  for (const path of pages) {
+    test(path, async ({ page }) => {
+      expect(await violations(page, path)).toEqual([])
+    })
+  }
 })
