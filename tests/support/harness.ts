@@ -11,6 +11,7 @@ import { parseRoute } from '@/kit/nav/routes'
 import { setPorts } from '@/kit/ports'
 import { setStorageBackend, setStorage, getStorage, type Stored } from '@/kit/storage'
 import { closeModal, feedback, onFeedback, resetFeedback, type ModalButton } from '@/kit/ui'
+import { resetPrompts } from '@/kit/prompt'
 import { startShell } from '@/kit/shell'
 import { findPageLoader } from '@/page-registry'
 import { apiBaseUrl } from '@/settings'
@@ -280,6 +281,7 @@ function buildHarness(ctx: HarnessContext) {
       offFeedback()
       resetStack()
       resetFeedback()
+      resetPrompts()
       ctx.getWrapper()?.unmount()
       host?.remove()
     },
@@ -294,6 +296,7 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorage(k, v)
   resetStack()
   resetFeedback()
+  resetPrompts()
   const fake: FakePorts = createFakePorts()
   setPorts(fake.ports)
 
