@@ -20,6 +20,7 @@ import { purchases } from './handlers/purchases'
 import { resumes } from './handlers/resumes'
 import { shops } from './handlers/shops'
 import { synthesis } from './handlers/synthesis'
+import { technology } from './handlers/technology'
 import { detection } from './handlers/detection'
 import { commonHeaders, corsHeaders, normalOrigin } from './headers'
 import { drawPublic } from './pictures'
@@ -65,6 +66,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   shops,
   synthesis,
   detection,
+  technology,
 ]
 
 // the built app beside this folder; under a test runner whose module address is no file, the

@@ -178,5 +178,7 @@ export function seedUsers(): User[] {
     // the custom-synthesis flow and the testing flow: requests and bookings no other flow touches
     user({ uid: 20191, mobile: '13800001901', nickname: '方予安', usertype: 1 }),
     user({ uid: 20192, mobile: '13800001902', nickname: '邵景澄', usertype: 1 }),
+    // the technology flow: publishes and edits listings no other flow touches
+    user({ uid: 20201, mobile: '13800002001', nickname: '陆启航', usertype: 1 }),
   ]
 }
