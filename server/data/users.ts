@@ -141,6 +141,8 @@ export function seedUsers(): User[] {
     user({ uid: 20013, mobile: '13800000013', nickname: '曹雨桐', usertype: 1 }),
     // the encyclopedia flow: searches without a pass until the day's free searches run out
     user({ uid: 20141, mobile: '13800001401', nickname: '白露晞', usertype: 1 }),
+    // the shop flow: signs in from the goods detail's inquiry
+    user({ uid: 20151, mobile: '13800001501', nickname: '林知秋', usertype: 1 }),
     // the resume editing flow: a job seeker whose resumes no other flow touches
     user({ uid: 20231, mobile: '13800002301', nickname: '岳明川', usertype: 1 }),
     // the purchase flow: one account publishes, the other quotes (it has a card)
