@@ -40,6 +40,34 @@ export interface NameCard {
   username?: string
   ename?: string
   telphone?: string
+  user_id?: Id
+  enterprise_id?: Id
+  job?: string
+  title_item_job?: string
+  title_item_ename?: string
+  /** Album paths relative to the API host, in album order. */
+  photos?: string[] | string
+  e_email?: string
+  address?: string
+  area_code?: string
+  area_phone?: string
+  /** The custom rows in order. */
+  item_data?: { title?: string; item?: string }[]
+  is_check?: NumberLike
+  echeck_status?: NumberLike
+  /** The card's QR picture, relative to the API host. */
+  image_code?: string
+}
+
+/** A collected card in the card case, filed under `firstChar`. */
+export interface CardCaseEntry {
+  card_id?: Id
+  username?: string
+  ename?: string
+  job?: string
+  /** A whole picture address. */
+  logo?: string
+  firstChar?: string
 }
 
 /** The version check: status 0 a newer version exists at url, 1 up to date. */

@@ -4,6 +4,8 @@ import type { PayOutcome } from '@/kit/ports/pay'
 import type { LocalNotification, PushListener } from '@/kit/ports/push'
 import type { ReadResult } from '@/kit/ports/clipboard'
 import type { ShareOutcome } from '@/kit/ports/share'
+import type { ChosenPlace } from '@/kit/ports/location'
+import type { NewContact } from '@/kit/ports/contacts'
 import type { WeChatAuthOutcome, WeChatProfile } from '@/kit/ports/wechat'
 
 /** Recording fakes of every port; tests set their answers and read what was asked. */
@@ -21,6 +23,11 @@ export function createFakePorts() {
     /** The pay service's verdict, or a promise a test settles itself. */
     payOutcome: 'paid' as PayOutcome | Promise<PayOutcome>,
     shareOutcome: 'ok' as ShareOutcome,
+    /** Whether the phone takes a new contact; the contacts added. */
+    contactOk: true,
+    contacts: [] as NewContact[],
+    /** The place the location chooser gives; undefined as if cancelled. */
+    place: undefined as ChosenPlace | undefined,
     /** Picture addresses that fail to load for the canvas. */
     brokenPictures: new Set<string>(),
     /** What the canvas export gives; undefined makes it fail. */
@@ -166,6 +173,19 @@ export function createFakePorts() {
       async share(req) {
         rec('share', 'share', req)
         return state.shareOutcome
+      },
+    },
+    contacts: {
+      async addContact(contact) {
+        rec('contacts', 'addContact', contact)
+        if (state.contactOk) state.contacts.push(contact)
+        return state.contactOk
+      },
+    },
+    location: {
+      async chooseLocation() {
+        rec('location', 'chooseLocation')
+        return state.place
       },
     },
     wechat: {

@@ -1,5 +1,7 @@
 import { createBrowserCanvas, type CanvasPort } from './canvas'
 import { createBrowserClipboard, type ClipboardPort } from './clipboard'
+import { createBrowserContacts, type ContactsPort } from './contacts'
+import { createBrowserLocation, type LocationPort } from './location'
 import { createBrowserImages, type ImagesPort } from './images'
 import { createBrowserPay, type PayPort } from './pay'
 import { createBrowserShare, type SharePort } from './share'
@@ -20,6 +22,8 @@ export interface Ports {
   wechat: WeChatPort
   pay: PayPort
   share: SharePort
+  contacts: ContactsPort
+  location: LocationPort
 }
 
 let current: Ports | undefined
@@ -63,6 +67,8 @@ function createBrowserPorts(): Ports {
       token: () => String(getStorage(STORAGE_KEYS.token) ?? ''),
     }),
     share: createBrowserShare({ devOrigin: useDevEndpoints ? apiHostUrl : undefined }),
+    contacts: createBrowserContacts(),
+    location: createBrowserLocation({ devOrigin: useDevEndpoints ? apiHostUrl : undefined }),
     ...extra,
   }
 }
@@ -72,5 +78,7 @@ export type { PayOutcome, PayPort, PayRequest } from './pay'
 export type { ShareOutcome, SharePort, ShareRequest, ShareScene } from './share'
 export type { WeChatAuthOutcome, WeChatAuthResult, WeChatPort, WeChatProfile } from './wechat'
 export type { PushMessage } from './push'
+export type { ContactsPort, NewContact } from './contacts'
+export type { ChosenPlace, LocationPort } from './location'
 export type { ChosenImage, ChooseResult } from './images'
 export { isWebAddress } from './runtime'
