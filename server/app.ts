@@ -18,6 +18,7 @@ import { jobs } from './handlers/jobs'
 import { meals } from './handlers/meals'
 import { purchases } from './handlers/purchases'
 import { resumes } from './handlers/resumes'
+import { resumeTraffic } from './handlers/resume-traffic'
 import { shops } from './handlers/shops'
 import { synthesis } from './handlers/synthesis'
 import { technology } from './handlers/technology'
@@ -63,6 +64,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   meals,
   purchases,
   resumes,
+  resumeTraffic,
   shops,
   synthesis,
   detection,

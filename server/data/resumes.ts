@@ -241,5 +241,12 @@ export function seedResumes(now: number): Resume[] {
       now,
     ),
     resume({ cv_id: 30006, user_id: 20231, name: '空白简历' }, now),
+    // the applying flow's seeker
+    complete(
+      { cv_id: 30007, user_id: 20241, r_id: 201 },
+      '供应链岗简历',
+      { cv_name: '严若溪', contact: '13800002401', e_mail: 'yanruoxi@example.com' },
+      now,
+    ),
   ]
 }

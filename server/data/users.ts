@@ -182,5 +182,15 @@ export function seedUsers(): User[] {
     user({ uid: 20192, mobile: '13800001902', nickname: '邵景澄', usertype: 1 }),
     // the technology flow: publishes and edits listings no other flow touches
     user({ uid: 20201, mobile: '13800002001', nickname: '陆启航', usertype: 1 }),
+    // the applying flow: a seeker with a filled resume applies; the posting's enterprise handles it
+    user({ uid: 20241, mobile: '13800002401', nickname: '严若溪', usertype: 1 }),
+    user({
+      uid: 20242,
+      mobile: '13800002402',
+      nickname: '程远舟',
+      usertype: 2,
+      enterprise_id: 10517,
+      echeck_status: 2,
+    }),
   ]
 }
