@@ -325,6 +325,64 @@ export interface CvDetail {
   reward?: string
 }
 
+/** A resume as the talent list, the inbox and the saved resumes list it. */
+export interface CvSummary {
+  cv_id?: Id
+  cv_name?: string
+  /** 0 female; anything else male. */
+  cv_sex?: NumberLike
+  /** The age in whole years. */
+  birthday?: NumberLike
+  high_education?: string
+  workday?: string
+  expect_job?: string
+  /** Thousands of yuan a month; may be empty. */
+  expect_low_money?: NumberLike
+  expect_high_money?: NumberLike
+  expect_area_p?: string
+  expect_area_c?: string
+  /** 1 once its owner deleted it (inbox and saved resumes). */
+  is_del?: NumberLike
+  /** 1 once its owner made it secret (inbox and saved resumes). */
+  is_secrecy?: NumberLike
+  /** Inbox rows only. */
+  delivery_id?: Id
+  delivery_status?: NumberLike
+}
+
+/** How far an enterprise has handled a delivery: 0 waiting, 1 notified, 2 interviewed, -1 not suitable. */
+export type DeliveryStatus = 0 | 1 | 2 | -1
+
+/** One of the user's own resumes as myCvList lists it. */
+export interface MyCvItem {
+  cv_id?: Id
+  /** The name the user gave it (at most 10 characters). */
+  name?: string
+  /** The person's name from the basic section; empty until it was saved. */
+  cv_name?: string
+  /** 0 public, 1 secret. */
+  is_secrecy?: NumberLike
+  /** A whole picture address, or empty. */
+  head_photo?: string
+  create_time?: string
+  modify_time?: string
+}
+
+/** A resume sent to a job, as cvRecordList lists it. */
+export interface DeliveryRecord {
+  job_id?: Id
+  /** The job's own state. */
+  status?: NumberLike
+  job_name?: string
+  ename?: string
+  area_c?: string
+  area_x?: string
+  /** The name of the resume sent. */
+  name?: string
+  create_time?: string
+  delivery_status?: NumberLike
+}
+
 /** One row of the compound search. */
 export interface CompoundHit {
   cas?: string
