@@ -163,7 +163,7 @@ export const technology: HandlerModule = (t) => {
       body,
       industry: Object.keys(TECH_CATEGORIES),
       sorted: allSorted,
-      type: Object.values(TYPE_TEXT),
+      type: ['专利', '非专利'],
       ways: [...TECH_WAYS],
       money: PRICE_BANDS.map(([text]) => text),
       maturity: [...TECH_MATURITY],
