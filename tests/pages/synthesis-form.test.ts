@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DatePicker, Picker } from 'vant'
 import type { UserRecord } from '@/api/records'
-import PurchaseChoice from '@/components/purchase/PurchaseChoice.vue'
+import ChoiceField from '@/components/synthesis/ChoiceField.vue'
 import { closePrompt, prompts } from '@/kit/prompt'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 import { fakeImage } from '../support/fake-ports'
@@ -55,10 +55,10 @@ async function addOther(app: Harness, text: string | undefined) {
 }
 
 async function choose(app: Harness, nth: number, index: number) {
-  app.page().querySelectorAll<HTMLElement>('.purchase-choice')[nth].click()
+  app.page().querySelectorAll<HTMLElement>('.choice-field')[nth].click()
   await app.settle()
   app.wrapper
-    .findAllComponents(PurchaseChoice)
+    .findAllComponents(ChoiceField)
     [nth].findComponent(Picker)
     .vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [], selectedOptions: [] })
   await app.settle()
