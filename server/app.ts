@@ -9,7 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { API } from './catalogue'
 import { mountDev } from './dev'
 import { accounts } from './handlers/accounts'
-import { cards } from './handlers/cards'
+import { cards, mountPlacesDev } from './handlers/cards'
 import { home } from './handlers/home'
 import { inquiries } from './handlers/inquiries'
 import { invoices, mountInvoiceFiles } from './handlers/invoices'
@@ -189,6 +189,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }))
     mountPaymentsDev(app, state)
     mountSharesDev(app, state)
+    mountPlacesDev(app)
   }
 
   mountInvoiceFiles(app)

@@ -1,6 +1,12 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedActivities, type Activity } from './data/activities'
-import { seedCards, type Card } from './data/cards'
+import {
+  seedCardCollects,
+  seedCards,
+  seedCaseCards,
+  type Card,
+  type CardCollect,
+} from './data/cards'
 import { seedEnterprises, type Enterprise } from './data/enterprises'
 import { seedHotJobTerms, seedJobs, type Job } from './data/jobs'
 import { seedResumes, type Resume } from './data/resumes'
@@ -79,6 +85,9 @@ export interface State {
   users: User[]
   enterprises: Enterprise[]
   cards: Card[]
+  /** Every card case's entries, all collectors together. */
+  cardCollects: CardCollect[]
+  nextCardId: number
   goods: Goods[]
   banners: Slide[]
   ads: Slide[]
@@ -150,7 +159,7 @@ export function createState(
     limits: createLimits(now, clientBoundScale),
     users,
     enterprises: [...seedEnterprises(), ...seedSupplierEnterprises()],
-    cards: seedCards(),
+    ...withCards([...seedCards(), ...seedCaseCards()]),
     goods: withListFields([...seedGoods(), ...seedSupplierGoods()]),
     banners: seedBanners(),
     ads: seedAds(),
@@ -166,6 +175,14 @@ export function createState(
     nextEnterpriseId: 20000,
     now,
     log,
+  }
+}
+
+function withCards(cards: Card[]) {
+  return {
+    cards,
+    cardCollects: seedCardCollects(cards),
+    nextCardId: Math.max(...cards.map((k) => k.card_id)) + 1,
   }
 }
 

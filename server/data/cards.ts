@@ -3,7 +3,7 @@ export interface Card {
   card_id: number
   user_id: number
   enterprise_id: number
-  /** Avatar picture, a path below "/Public/" (the answer makes it a whole address). */
+  /** Avatar picture, a path relative to the API host (the answer makes it a whole address). */
   logo: string
   username: string
   telphone: string
@@ -29,7 +29,7 @@ export function seedCards(): Card[] {
       card_id: 3001,
       user_id: 20001,
       enterprise_id: 0,
-      logo: 'avatar/20001.svg',
+      logo: 'Public/avatar/20001.svg',
       username: '林晓雨',
       telphone: '13800000001',
       job: '有机合成研究员',
@@ -48,7 +48,7 @@ export function seedCards(): Card[] {
       card_id: 3002,
       user_id: 20002,
       enterprise_id: 10231,
-      logo: 'avatar/20002.svg',
+      logo: 'Public/avatar/20002.svg',
       username: '周启明',
       telphone: '13800000002',
       job: '总经理',
@@ -106,3 +106,138 @@ export function seedCards(): Card[] {
     },
   ]
 }
+
+/** A card in someone's card case, with the fields copied from the card when it was added. */
+export interface CardCollect {
+  /** The collector. */
+  uid: number
+  card_id: number
+  username: string
+  ename: string
+  job: string
+  /** As the card held it: a path relative to the API host. */
+  logo: string
+  at: number
+}
+
+/** Initials of the demo surnames; a name outside the table is filed under its first character. */
+export const SURNAME_INITIALS: Readonly<Record<string, string>> = {
+  白: 'B',
+  蔡: 'C',
+  陈: 'C',
+  程: 'C',
+  方: 'F',
+  顾: 'G',
+  何: 'H',
+  黄: 'H',
+  蒋: 'J',
+  李: 'L',
+  林: 'L',
+  刘: 'L',
+  陆: 'L',
+  邵: 'S',
+  宋: 'S',
+  孙: 'S',
+  唐: 'T',
+  王: 'W',
+  温: 'W',
+  吴: 'W',
+  严: 'Y',
+  杨: 'Y',
+  张: 'Z',
+  赵: 'Z',
+  郑: 'Z',
+  周: 'Z',
+}
+
+/** The initial a card is filed under: a Latin letter as it is, a demo surname by the table. */
+export function firstCharOf(name: string): string {
+  const first = Array.from(name.trim())[0] ?? ''
+  if (/^[A-Za-z]$/.test(first)) return first
+  return SURNAME_INITIALS[first] ?? first
+}
+
+/** Demo cards of the card-case account: Latin, Chinese and one with a digit for a name. */
+export function seedCaseCards(): Card[] {
+  const card = (
+    card_id: number,
+    user_id: number,
+    username: string,
+    job: string,
+    ename: string,
+  ): Card => ({
+    card_id,
+    user_id,
+    enterprise_id: 0,
+    logo: '',
+    username,
+    telphone: `1390000${String(card_id).slice(-4)}`,
+    job,
+    title_item_job: '职务',
+    ename,
+    title_item_ename: '公司',
+    photos: [],
+    e_email: '',
+    address: '',
+    area_code: '',
+    area_phone: '',
+    item_data: [],
+    image_code: `Public/qr/${card_id}.svg`,
+  })
+  return [
+    card(3201, 0, 'amy Chen', '采购专员', '杭州联拓试剂有限公司'),
+    card(3202, 0, 'Brian Lee', 'Sales Manager', 'Northfield Reagents Ltd.'),
+    card(3203, 0, '黄子涵', '研发主管', '南京博研药业有限公司'),
+    card(3204, 0, '8号实验室', '前台', '成都八号检测中心'),
+  ]
+}
+
+/** The demo card case of the card-case account, copied from the cards it names. */
+export function seedCardCollects(cards: readonly Card[]): CardCollect[] {
+  const uid = 20253
+  return [3202, 3002, 3203, 3204, 3201, 3005].flatMap((id, i) => {
+    const card = cards.find((k) => k.card_id === id)
+    return card ? [collectOf(uid, card, i)] : []
+  })
+}
+
+/** A card-case entry of a card, its fields copied from the card as it stands. */
+export function collectOf(uid: number, card: Card, at: number): CardCollect {
+  return {
+    uid,
+    card_id: card.card_id,
+    username: card.username,
+    ename: card.ename,
+    job: card.job,
+    logo: card.logo,
+    at,
+  }
+}
+
+/** The places the development location chooser offers. */
+export const DEV_PLACES = [
+  {
+    name: '张江药谷',
+    address: '上海市浦东新区蔡伦路781号',
+    latitude: 31.2035,
+    longitude: 121.6018,
+  },
+  {
+    name: '苏州生物医药产业园',
+    address: '江苏省苏州市工业园区星湖街218号',
+    latitude: 31.2797,
+    longitude: 120.7412,
+  },
+  {
+    name: '北京中关村生命科学园',
+    address: '北京市昌平区生命园路29号',
+    latitude: 40.0936,
+    longitude: 116.2908,
+  },
+  {
+    name: '武汉光谷生物城',
+    address: '湖北省武汉市东湖新技术开发区高新大道666号',
+    latitude: 30.4839,
+    longitude: 114.5211,
+  },
+] as const

@@ -192,5 +192,9 @@ export function seedUsers(): User[] {
       enterprise_id: 10517,
       echeck_status: 2,
     }),
+    // the card flow: one creates a first card, the other collects it; and a filled card case
+    user({ uid: 20251, mobile: '13800002501', nickname: '宋知遥', usertype: 1 }),
+    user({ uid: 20252, mobile: '13800002502', nickname: '白一鸣', usertype: 1 }),
+    user({ uid: 20253, mobile: '13800002503', nickname: '郑可心', usertype: 1 }),
   ]
 }
