@@ -127,7 +127,8 @@ export const pathsText = (paths: readonly string[]): string => paths.map((p) => 
 
 /** The 25 values of createCard, in its order. */
 export function createCardArgs(form: CardForm, uid: unknown) {
-  const rows = Array.from({ length: MAX_ROWS }, (_, i) => form.item_data[i])
+  const item = (i: number) => form.item_data[i]?.item ?? ''
+  const title = (i: number) => form.item_data[i]?.title ?? ''
   return [
     text(uid),
     form.card_id,
@@ -143,8 +144,16 @@ export function createCardArgs(form: CardForm, uid: unknown) {
     form.address,
     form.area_code,
     form.area_phone,
-    ...rows.map((r) => r?.item ?? ''),
-    ...rows.map((r) => r?.title ?? ''),
+    item(0),
+    item(1),
+    item(2),
+    item(3),
+    item(4),
+    title(0),
+    title(1),
+    title(2),
+    title(3),
+    title(4),
     pathsText(form.path),
   ] as const
 }
