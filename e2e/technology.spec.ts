@@ -34,6 +34,9 @@ test('a member publishes a technology supply with a two-paragraph description, f
   await open(page, '/pages/technology/list')
   await top(page).getByRole('button', { name: '我要发布技术供需' }).tap()
   await expect(dialog(page)).toContainText('请选择你要发布的技术类型')
+  for (const name of ['发布供应', '发布需求']) {
+    await expect(dialog(page).getByRole('button', { name })).toHaveCSS('color', 'rgb(14, 121, 204)')
+  }
   await dialog(page).getByRole('button', { name: '发布供应' }).tap()
 
   const form = top(page)
