@@ -40,6 +40,8 @@ describe('the resume preview, what it shows', () => {
     expect(app.text()).not.toContain('标题：')
     expect(app.page().querySelector('.rich-text b')?.textContent).toBe('化工原理')
     expect(app.text()).toContain('国家奖学金')
+    const skills = [...app.page().querySelectorAll('.cv-skill')]
+    expect(skills.map((r) => r.querySelectorAll('.cv-star--lit').length)).toEqual([3, 4])
     // nothing opens an editor and entries carry no arrows
     expect(app.page().querySelector('.preview [role="button"]')).toBeNull()
     expect(app.page().querySelector('img[src$="arrow.png"]')).toBeNull()
