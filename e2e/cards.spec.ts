@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { signIn, top } from './support'
 
@@ -14,6 +15,16 @@ const toast = (page: Page) => page.locator('.kit-toast')
 async function open(page: Page, route: string) {
   await page.goto(`/#${route}`)
   await expect(top(page)).toHaveAttribute('data-route', route)
+}
+
+/** Serious and critical findings of axe on the page as it stands. */
+async function axe(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 async function pick(page: Page, button: string, ...files: string[]) {
@@ -47,6 +58,7 @@ test('a first card with a picture, album and row; another user collects it throu
   await form.getByRole('button', { name: '栏目补充' }).click()
   await form.getByLabel('第1栏标签').fill('QQ')
   await form.getByLabel('第1栏内容').fill('20251')
+  expect(await axe(page)).toEqual([])
   await form.getByRole('button', { name: '保存名片信息' }).click()
   await expect(toast(page)).toContainText('名片创建成功')
 
@@ -58,6 +70,8 @@ test('a first card with a picture, album and row; another user collects it throu
   await mine.getByRole('button', { name: '复制手机' }).click()
   await expect(toast(page)).toContainText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(OWNER)
+  await expect(toast(page)).toBeHidden()
+  expect(await axe(page)).toEqual([])
   await info.attach('my card', { body: await page.screenshot(), contentType: 'image/png' })
 
   await expect
@@ -82,6 +96,8 @@ test('a first card with a picture, album and row; another user collects it throu
   await expect(top(page).locator('.card-face')).toContainText('宋知遥')
   await top(page).getByRole('button', { name: '加入名片夹' }).click()
   await expect(toast(page)).toContainText('已加入名片夹')
+  await expect(toast(page)).toBeHidden()
+  expect(await axe(page)).toEqual([])
 
   await top(page).getByRole('button', { name: '名片夹', exact: true }).click()
   const cardcase = top(page)
@@ -90,6 +106,7 @@ test('a first card with a picture, album and row; another user collects it throu
     has: page.locator('.group-title', { hasText: /^S$/ }),
   })
   await expect(group).toContainText('宋知遥')
+  expect(await axe(page)).toEqual([])
   await info.attach('card case', { body: await page.screenshot(), contentType: 'image/png' })
   await group.getByRole('button', { name: /宋知遥/ }).click()
   await expect(top(page)).toHaveAttribute('data-route', `/pages/card/card?card_id=${id}`)
