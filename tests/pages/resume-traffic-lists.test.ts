@@ -202,7 +202,7 @@ describe('saved jobs and delivery records', () => {
 })
 
 describe('the inbox', () => {
-  const inboxRow = (state: unknown, over: Partial<CvSummary> = {}) =>
+  const inboxRow = (state: number | string, over: Partial<CvSummary> = {}) =>
     cv({ delivery_id: 900 + Number(state), delivery_status: state, ...over })
 
   async function openInbox() {
