@@ -22,6 +22,7 @@ import { resumeTraffic } from './handlers/resume-traffic'
 import { shops } from './handlers/shops'
 import { synthesis } from './handlers/synthesis'
 import { technology } from './handlers/technology'
+import { details } from './handlers/details'
 import { detection } from './handlers/detection'
 import { commonHeaders, corsHeaders, normalOrigin } from './headers'
 import { drawPublic } from './pictures'
@@ -69,6 +70,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   synthesis,
   detection,
   technology,
+  details,
 ]
 
 // the built app beside this folder; under a test runner whose module address is no file, the

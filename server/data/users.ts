@@ -196,5 +196,7 @@ export function seedUsers(): User[] {
     user({ uid: 20251, mobile: '13800002501', nickname: '宋知遥', usertype: 1 }),
     user({ uid: 20252, mobile: '13800002502', nickname: '白一鸣', usertype: 1 }),
     user({ uid: 20253, mobile: '13800002503', nickname: '郑可心', usertype: 1 }),
+    // the detail pages' flow: buys a publisher's contact and shares a listing
+    user({ uid: 20211, mobile: '13800002101', nickname: '顾南枝', usertype: 1 }),
   ]
 }

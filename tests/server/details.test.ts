@@ -1,0 +1,120 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
+import { HOSTILE_LISTING_ID } from '~server/handlers/details'
+import { call, signIn, standIn } from './helpers'
+
+type Row = Record<string, unknown>
+
+// 20001 publishes the demo synthesis requests, 20002 the first technology listings
+const PUBLISHER = { mobile: '13800000001', uid: 20001 }
+const BUYER = { mobile: '13800002101', uid: 20211 }
+
+async function as(app: FastifyInstance, who: { mobile: string }) {
+  const token = await signIn(app, who.mobile)
+  return {
+    get: async (path: string, fields: Row = {}) =>
+      (await call(app, 'GET', path, fields as never, { token })).body as Row,
+    post: async (path: string, fields: Row = {}) =>
+      (await call(app, 'POST', path, fields as never, { token })).body as Row,
+    token,
+  }
+}
+
+async function approve(app: FastifyInstance, token: string, order: unknown) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/dev/pay/approve',
+    headers: { 'content-type': 'application/json', token },
+    payload: JSON.stringify({ order }),
+  })
+  return res.json() as Row
+}
+
+const firstOf = async (app: FastifyInstance, uid: number) => {
+  const rows = (await call(app, 'GET', '/synthesisIndex', { page: 1, rows: 50 })).body as Row[]
+  for (const r of rows) {
+    const d = (await call(app, 'GET', '/synthesisDetail', { id: String(r.id), uid: '' }))
+      .body as Row
+    if (d.uid === uid) return String(r.id)
+  }
+  throw new Error('no request of that publisher')
+}
+
+const mobileBody = (id: string, explain: string, uid: number) => ({
+  id,
+  explain,
+  uid,
+  payWay: 'wxpayApp',
+  enterprise_id: '',
+  openid: '',
+})
+
+describe('the detail pages on the stand-in', () => {
+  it('withholds the publisher’s number until the asking user has paid, then shows it to that user only', async () => {
+    const app = await standIn()
+    const id = await firstOf(app, PUBLISHER.uid)
+    const buyer = await as(app, BUYER)
+    const before = await buyer.get('/synthesisDetail', { id, uid: BUYER.uid })
+    expect(before).toMatchObject({ is_pay: 0 })
+    expect(before).not.toHaveProperty('mobile')
+
+    const answer = await buyer.post('/getMobile', mobileBody(id, 'S', BUYER.uid))
+    expect(answer.code).toBe(12000)
+    // an order opened but not approved buys nothing
+    expect(await buyer.get('/synthesisDetail', { id, uid: BUYER.uid })).toMatchObject({ is_pay: 0 })
+    await approve(app, buyer.token, answer.prepay_order)
+    const payments = (await app.inject({ url: '/dev/payments' })).json() as Row[]
+    expect(payments.at(-1)).toMatchObject({ kind: 'contact', cents: 20000, uid: BUYER.uid })
+
+    expect(await buyer.get('/synthesisDetail', { id, uid: BUYER.uid })).toMatchObject({
+      is_pay: 1,
+      mobile: PUBLISHER.mobile,
+    })
+    // the uid of the query is not who asks: the token is
+    const anonymous = (await call(app, 'GET', '/synthesisDetail', { id, uid: BUYER.uid })).body
+    expect(anonymous).toMatchObject({ is_pay: 0 })
+    expect(anonymous).not.toHaveProperty('mobile')
+    expect((await buyer.post('/getMobile', mobileBody(id, 'S', BUYER.uid))).msg).toBe(
+      '您已获取过该联系方式',
+    )
+  })
+
+  it.each<[string, (id: string) => Row, boolean]>([
+    ['without a token', (id) => mobileBody(id, 'S', BUYER.uid), false],
+    ['for another uid', (id) => mobileBody(id, 'S', PUBLISHER.uid), true],
+    ['for an unknown id', () => mobileBody('987654', 'S', BUYER.uid), true],
+    ['for an unknown kind', (id) => mobileBody(id, 'X', BUYER.uid), true],
+  ])('refuses getMobile %s with code 10000 and a message', async (_n, body, signed) => {
+    const app = await standIn()
+    const id = await firstOf(app, PUBLISHER.uid)
+    const answer = signed
+      ? await (await as(app, BUYER)).post('/getMobile', body(id))
+      : ((await call(app, 'POST', '/getMobile', body(id) as never)).body as Row)
+    expect(answer).toMatchObject({ code: 10000 })
+    expect(String(answer.msg)).not.toBe('')
+    expect(answer).not.toHaveProperty('prepay_order')
+  })
+
+  it('refuses the publisher their own contact', async () => {
+    const app = await standIn()
+    const id = await firstOf(app, PUBLISHER.uid)
+    const owner = await as(app, PUBLISHER)
+    expect(await owner.post('/getMobile', mobileBody(id, 'S', PUBLISHER.uid))).toMatchObject({
+      code: 10000,
+      msg: '不能获取自己发布信息的联系方式',
+    })
+  })
+
+  it('answers a technology listing with its type as text and the hostile demo markup as stored', async () => {
+    const app = await standIn()
+    const d = (await call(app, 'GET', '/technologyDetail', { id: HOSTILE_LISTING_ID, uid: '' }))
+      .body as Row
+    expect(d).toMatchObject({ is_supply: 1, type: '非专利', is_pay: 0 })
+    for (const bit of ['<script>', 'onerror=', 'javascript:']) expect(d.detail).toContain(bit)
+    expect((await call(app, 'GET', '/technologyDetail', { id: 'nope', uid: '' })).body).toEqual({
+      code: 10000,
+      msg: '该信息不存在',
+    })
+  })
+})
