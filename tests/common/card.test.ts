@@ -124,6 +124,12 @@ describe('the shop decision', () => {
       { kind: 'open', route: '/pages/my/certificate' },
     ],
     [
+      'states left empty, read as 0',
+      { is_check: '', echeck_status: 2 },
+      personal,
+      { kind: 'open', route: '/pages/my/certificate' },
+    ],
+    [
       'certification refused',
       { is_check: '-1', echeck_status: 2 },
       personal,

@@ -1,7 +1,7 @@
 import { isRecord } from '@/api/answers'
 import type { CardCaseEntry, NameCard, UserRecord } from '@/api/records'
 import { FormValidator, firstFailureMessage, type FormValues } from '@/common/form-validator'
-import { isOne } from '@/common/jobs/text'
+import { isOne, isZero } from '@/common/jobs/text'
 import { decodeTolerant, route } from '@/kit/nav'
 import type { NewContact } from '@/kit/ports'
 import { uploadedPic } from '@/common/pictures'
@@ -256,12 +256,13 @@ export function shopLabel(card: Partial<NameCard>): string {
 export function shopDecision(card: Partial<NameCard>, user: Partial<UserRecord>): ShopAction {
   const check = num(card.is_check)
   const bind = num(card.echeck_status)
-  if (check === 0) return { kind: 'open', route: '/pages/my/certificate' }
+  // an empty state reads as 0, as every flag does
+  if (isZero(card.is_check)) return { kind: 'open', route: '/pages/my/certificate' }
   if (check === -1)
     return { kind: 'toast', title: '您的店铺未通过审核，请登录网站重新提交审核资料' }
   if (bind === 1) return { kind: 'toast', title: '想成为店铺子账户需联系贵司管理员认证' }
   if (bind === -1) return { kind: 'toast', title: '店铺管理员审核不通过' }
-  if (bind === 0) {
+  if (isZero(card.echeck_status)) {
     if (Math.trunc(num(user.usertype)) === 1)
       return { kind: 'upgrade', route: route('/pages/login/bind', { phone: text(user.mobile) }) }
     return { kind: 'open', route: route('/pages/login/bind', { nickname: text(user.nickname) }) }
