@@ -64,3 +64,7 @@ export const passServiceLines = setting(
   'PASS_SERVICE_LINES',
   '13951000003（微信同号）、025-58590001、025-58590002',
 )
+/** The platform's broker for custom synthesis, called free of charge from its detail pages. */
+export const synthesisBrokerPhone = setting('SYNTHESIS_BROKER_PHONE', '13951000011')
+/** The platform's broker for technology exchange, called free of charge from its detail pages. */
+export const technologyBrokerPhone = setting('TECHNOLOGY_BROKER_PHONE', '13951000012')

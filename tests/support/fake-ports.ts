@@ -33,6 +33,11 @@ export function createFakePorts() {
     /** What the canvas export gives; undefined makes it fail. */
     exportResult: { path: 'blob:poster', file: new Blob(['png']) } as
       { path: string; file: Blob } | undefined,
+    /** What a screen capture gives: 'each' a picture of its own per capture; undefined fails. */
+    captureResult: 'each' as 'each' | { path: string; file: Blob } | undefined,
+    /** While set, captures finish only when it settles. */
+    captureHold: undefined as Promise<unknown> | undefined,
+    captures: 0,
     /** Every drawing operation on a canvas, in order: [operation, ...arguments]. */
     drawing: [] as unknown[][],
     chooseResult: { ok: false, reason: 'cancel' } as ChooseResult,
@@ -161,6 +166,14 @@ export function createFakePorts() {
       async export(_canvas, type, quality, region) {
         rec('canvas', 'export', type, quality, region)
         return state.exportResult
+      },
+      capture(element, opts) {
+        rec('canvas', 'capture', element, opts)
+        const n = ++state.captures
+        const answer = state.captureResult
+        const result =
+          answer === 'each' ? { path: `blob:capture-${n}`, file: new Blob(['jpg']) } : answer
+        return state.captureHold ? state.captureHold.then(() => result) : Promise.resolve(result)
       },
     },
     pay: {

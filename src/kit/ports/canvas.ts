@@ -32,7 +32,31 @@ export interface CanvasPort {
     quality?: number,
     region?: ExportRegion,
   ): Promise<{ path: string; file: Blob } | undefined>
+  /**
+   * A picture of the element as it shows, whole, without dialogs over it: a file of its own per
+   * capture; undefined when it cannot be drawn or saved.
+   */
+  capture(
+    element: Element,
+    opts?: CaptureOptions,
+  ): Promise<{ path: string; file: Blob } | undefined>
 }
+
+/** The picture a capture makes. */
+export interface CaptureOptions {
+  type?: 'image/png' | 'image/jpeg'
+  quality?: number
+}
+
+/** Elements a capture leaves out: dialogs and sheets over the page, and what asks to be left out. */
+export function isLeftOutOfCapture(node: Node): boolean {
+  if (node.nodeType !== 1) return false
+  const el = node as Element
+  return el.getAttribute('role') === 'dialog' || el.hasAttribute('data-capture-skip')
+}
+
+type Screenshot = typeof import('modern-screenshot')
+let screenshot: Promise<Screenshot> | undefined
 
 /** The globals the browser canvas works with. */
 export interface BrowserCanvasOptions {
@@ -119,6 +143,35 @@ export function createBrowserCanvas(opts: BrowserCanvasOptions | Document = {}):
       }
       const blob = await toBlob(source, type, quality)
       return blob ? { path: URL.createObjectURL(blob), file: blob } : undefined
+    },
+    async capture(element, { type = 'image/jpeg', quality = 0.8 } = {}) {
+      // the library is fetched at the first capture, so only the pages that capture load it
+      screenshot ??= import('modern-screenshot')
+      try {
+        const lib = await screenshot
+        const el = element as HTMLElement
+        const blob = await lib.domToBlob(el, {
+          type,
+          quality,
+          width: el.scrollWidth || undefined,
+          height: el.scrollHeight || undefined,
+          scale: Math.min(2, globalThis.devicePixelRatio || 1),
+          backgroundColor: '#ffffff',
+          filter: (node) => !isLeftOutOfCapture(node),
+        })
+        if (!blob || !blob.size) return undefined
+        return { path: URL.createObjectURL(blob), file: blob }
+      } catch {
+        // a failed fetch of the library may succeed at the next capture
+        if (
+          !(await screenshot.then(
+            () => true,
+            () => false,
+          ))
+        )
+          screenshot = undefined
+        return undefined
+      }
     },
   }
 }
