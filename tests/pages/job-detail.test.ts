@@ -178,6 +178,18 @@ describe('the job detail, saving and applying', () => {
     expect(app.lastToast()).toBe('收藏成功')
   })
 
+  it('offers no dialog while the resumes are still on their way', async () => {
+    let release!: () => Promise<void>
+    const app = await openDetail(PERSON, {
+      before: (a) => (release = a.hold('/myCvList', CVS).release),
+    })
+    await app.tap('投简历')
+    expect(app.modal()).toBeUndefined()
+    await release()
+    await app.tap('投简历')
+    expect(app.text()).toContain('请选择投递的简历')
+  })
+
   it('sends the first resume untouched, once, and closes the panel on the answer', async () => {
     const app = await openDetail(PERSON)
     await app.tap('投简历')
