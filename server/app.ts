@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { API } from './catalogue'
 import { mountDev } from './dev'
 import { accounts } from './handlers/accounts'
+import { activities } from './handlers/activities'
 import { cards, mountPlacesDev } from './handlers/cards'
 import { home } from './handlers/home'
 import { inquiries } from './handlers/inquiries'
@@ -56,6 +57,7 @@ export interface ServerOptions {
 /** The handlers filled in so far, one module per subsystem; a new subsystem adds its module here. */
 export const HANDLER_MODULES: readonly HandlerModule[] = [
   accounts,
+  activities,
   cards,
   cas,
   home,

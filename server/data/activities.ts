@@ -48,3 +48,132 @@ export function seedActivities(now: number): Activity[] {
     }
   })
 }
+
+/** One option of an event, priced in cents. */
+export interface ActivityOption {
+  name: string
+  cents: number
+}
+
+/** One question of an event's registration form. */
+export interface ActivityQuestion {
+  item: string
+  required: 0 | 1
+  placeholder: string
+}
+
+/** What the detail and the registration read beyond the list row. */
+export interface ActivityDetail {
+  places: number
+  /** Registrations made before the server started (demo registrants). */
+  seeded: number
+  money_text: string
+  content: string
+  /** The deposit in cents; 0 without a deposit scheme. */
+  trust_cents: number
+  options: ActivityOption[]
+  is_safe: 0 | 1
+  questions: ActivityQuestion[]
+  photos: string[]
+}
+
+const q = (item: string, required: 0 | 1, placeholder = '请输入'): ActivityQuestion => ({
+  item,
+  required,
+  placeholder,
+})
+const BASIC = [q('姓名', 1, '请输入姓名'), q('手机号码', 1, '请输入手机号码')]
+const CONTENT = (title: string) =>
+  `<p>${title}邀请产业链上下游企业、高校与科研院所共同参与。</p>` +
+  '<p><img src="/Public/activity/hall.svg" alt="会场"></p>' +
+  '<table><tr><td>09:00</td><td>签到</td></tr><tr><td>09:30</td><td>主题报告</td></tr></table>'
+
+/** The demo events' details by id: deposit, paid, free, full, and the closed or ended ones. */
+export function seedActivityDetails(): Map<number, ActivityDetail> {
+  const base = (title: string, over: Partial<ActivityDetail>): ActivityDetail => ({
+    places: 200,
+    seeded: 6,
+    money_text: '免费',
+    content: CONTENT(title),
+    trust_cents: 0,
+    options: [{ name: '普通参会', cents: 0 }],
+    is_safe: 0,
+    questions: BASIC,
+    photos: ['activity/hall.svg'],
+    ...over,
+  })
+  return new Map([
+    [
+      301,
+      base('合成化学产业创新大会', {
+        seeded: 23,
+        money_text: '诚意金100元，参会费300元起',
+        trust_cents: 10000,
+        options: [
+          { name: '标准参会', cents: 30000 },
+          { name: 'VIP参会', cents: 50000 },
+        ],
+        is_safe: 1,
+        questions: [...BASIC, q('公司名称', 0), q('职务', 0), q('身份证号', 1, '请输入身份证号')],
+      }),
+    ],
+    [
+      302,
+      base('药物中间体工艺安全研讨会', {
+        money_text: '200元',
+        options: [{ name: '参会', cents: 20000 }],
+      }),
+    ],
+    [
+      303,
+      base('绿色催化与连续流技术沙龙', {
+        seeded: 5,
+        questions: [q('联系人', 1, '请输入联系人'), q('联系电话', 1, '请输入联系电话')],
+      }),
+    ],
+    [
+      304,
+      base('分析检测方法开发培训班', {
+        money_text: '1200元',
+        options: [{ name: '培训', cents: 120000 }],
+      }),
+    ],
+    [
+      305,
+      base('含氟精细化学品市场交流会', {
+        money_text: '199.9元起',
+        options: [
+          { name: '早鸟票', cents: 19990 },
+          { name: '正式票', cents: 29900 },
+        ],
+        questions: [q('联系人', 1), q('联系方式', 1), q('工作单位', 0), q('职称', 0)],
+      }),
+    ],
+    [306, base('高校院所成果转化对接会', {})],
+    [
+      307,
+      base('定制合成项目管理实务', {
+        money_text: '99元',
+        options: [{ name: '线上', cents: 9900 }],
+      }),
+    ],
+    [308, base('精细化工采购洽谈会', { places: 8, seeded: 8, money_text: '免费' })],
+    [309, base('催化剂回收与贵金属管理', {})],
+  ])
+}
+
+const DEMO_NAMES = ['王立新', '李文博', '张静怡', '刘海峰', '陈思远', '杨晓光', '赵明哲', '黄嘉欣']
+const DEMO_FIRMS = ['苏州合成科技有限公司', '上海药明化学', '杭州催化材料研究院', '南京精细化工厂']
+const DEMO_JOBS = ['研发经理', '采购主管', '工艺工程师', '总经理']
+
+/** A demo registrant: the n-th person who registered before the server started. */
+export function demoRegistrant(n: number, cardId: number) {
+  return {
+    card_id: cardId,
+    logo: '',
+    username: DEMO_NAMES[n % DEMO_NAMES.length]!,
+    job: DEMO_JOBS[n % DEMO_JOBS.length]!,
+    ename: DEMO_FIRMS[n % DEMO_FIRMS.length]!,
+    before_time: `${(n % 23) + 1}小时前`,
+  }
+}

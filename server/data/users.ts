@@ -198,5 +198,7 @@ export function seedUsers(): User[] {
     user({ uid: 20253, mobile: '13800002503', nickname: '郑可心', usertype: 1 }),
     // the detail pages' flow: buys a publisher's contact and shares a listing
     user({ uid: 20211, mobile: '13800002101', nickname: '顾南枝', usertype: 1 }),
+    // the events flow: registers without a card, pays a deposit and its balance, takes a free place
+    user({ uid: 20261, mobile: '13800002601', nickname: '苏明远', usertype: 1 }),
   ]
 }

@@ -191,6 +191,72 @@ export interface ActivityRow {
   activity_end_time?: string
 }
 
+/** One option of an event: its name and price as a decimal text (0 = free). */
+export interface ActivityProject {
+  name?: string
+  cur_money?: NumberLike
+}
+
+/** An event as its detail reads it, with the asking user's registration. */
+export interface ActivityRecord extends ActivityRow {
+  activity_photo_detail?: string[]
+  activity_address?: string
+  offer_end_time?: string
+  activity_num?: NumberLike
+  join_num?: NumberLike
+  /** The fee as the server words it, shown unchanged. */
+  activity_money?: string
+  /** HTML. */
+  activity_content?: string
+  /** 0 without a deposit scheme. */
+  activity_trust_money?: NumberLike
+  activity_project?: ActivityProject[]
+  is_join?: NumberLike
+  is_pay?: NumberLike
+  is_trust_pay?: NumberLike
+  is_safe?: NumberLike
+  /** The event's QR picture, relative to the API host. */
+  image_code?: string
+}
+
+/** One registration of an event, shown by its business card. */
+export interface Registrant {
+  card_id?: Id
+  logo?: string
+  username?: string
+  job?: string
+  ename?: string
+  before_time?: string
+}
+
+/** One question of an event's registration form. */
+export interface RegistrationItem {
+  item?: string
+  required?: NumberLike
+  placeholder?: string
+}
+
+/** The user's saved registration data and the event's questions. */
+export interface RegistrationInfo {
+  realname?: string
+  idcard?: string
+  telphone?: string
+  mark?: string
+  invoice_type?: NumberLike
+  invoice_id?: Id
+  title?: string
+  activity_item_register?: RegistrationItem[]
+}
+
+/** One event the user registered for. */
+export interface MyActivityEntry extends ActivityRow {
+  activity_address?: string
+  is_join?: NumberLike
+  /** Places still free. */
+  num?: NumberLike
+  is_pay?: NumberLike
+}
+
 /** A news article row. */
 export interface ArticleRow {
   id?: Id
