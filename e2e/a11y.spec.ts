@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
@@ -71,7 +71,10 @@ test.describe('accessibility, signed out', () => {
 
 test.describe('accessibility, signed in', () => {
   test.beforeAll(async ({ browser }, info) => {
-    const context = await browser.newContext(info.project.use)
+    // once a run: after a failed page the next worker takes the same sign-in
+    if (existsSync(SIGNED_IN)) return
+    // the project's device and address, without the storage this step is to write
+    const context = await browser.newContext({ ...info.project.use, storageState: undefined })
     await signIn(await context.newPage())
     await context.storageState({ path: SIGNED_IN })
     await context.close()
