@@ -85,7 +85,6 @@ const q = (item: string, required: 0 | 1, placeholder = '请输入'): ActivityQu
 const BASIC = [q('姓名', 1, '请输入姓名'), q('手机号码', 1, '请输入手机号码')]
 const CONTENT = (title: string) =>
   `<p>${title}邀请产业链上下游企业、高校与科研院所共同参与。</p>` +
-  '<p><img src="/Public/activity/hall.svg" alt="会场"></p>' +
   '<table><tr><td>09:00</td><td>签到</td></tr><tr><td>09:30</td><td>主题报告</td></tr></table>'
 
 /** The demo events' details by id: deposit, paid, free, full, and the closed or ended ones. */
@@ -99,10 +98,10 @@ export function seedActivityDetails(): Map<number, ActivityDetail> {
     options: [{ name: '普通参会', cents: 0 }],
     is_safe: 0,
     questions: BASIC,
-    photos: ['activity/hall.svg'],
+    photos: [],
     ...over,
   })
-  return new Map([
+  const rows: [number, ActivityDetail][] = [
     [
       301,
       base('合成化学产业创新大会', {
@@ -159,7 +158,10 @@ export function seedActivityDetails(): Map<number, ActivityDetail> {
     ],
     [308, base('精细化工采购洽谈会', { places: 8, seeded: 8, money_text: '免费' })],
     [309, base('催化剂回收与贵金属管理', {})],
-  ])
+  ]
+  return new Map(
+    rows.map(([id, d]) => [id, d.photos.length ? d : { ...d, photos: [`activity/${id}.svg`] }]),
+  )
 }
 
 const DEMO_NAMES = ['王立新', '李文博', '张静怡', '刘海峰', '陈思远', '杨晓光', '赵明哲', '黄嘉欣']
