@@ -158,6 +158,10 @@ export function createBrowserCanvas(opts: BrowserCanvasOptions | Document = {}):
           scale: Math.min(2, globalThis.devicePixelRatio || 1),
           backgroundColor: '#ffffff',
           filter: (node) => !isLeftOutOfCapture(node),
+          // a picture that never settles (one lazily loaded off screen) must not hold the share
+          timeout: 3000,
+          // the page's text is in the system's fonts; fetching web fonts only slows the capture
+          font: false,
         })
         if (!blob || !blob.size) return undefined
         return { path: URL.createObjectURL(blob), file: blob }
