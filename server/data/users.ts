@@ -200,5 +200,6 @@ export function seedUsers(): User[] {
     user({ uid: 20211, mobile: '13800002101', nickname: '顾南枝', usertype: 1 }),
     // the events flow: registers without a card, pays a deposit and its balance, takes a free place
     user({ uid: 20261, mobile: '13800002601', nickname: '苏明远', usertype: 1 }),
+    user({ uid: 20262, mobile: '13800002602', nickname: '叶知秋', usertype: 1 }),
   ]
 }
