@@ -256,7 +256,7 @@ export function toneOf(color: string): string {
     [COLOURS.grey]: 'var(--app-text-hint)',
     [COLOURS.red]: 'var(--app-danger)',
     [COLOURS.orange]: 'var(--app-warning)',
-    [COLOURS.green]: '#1b7a1b',
+    [COLOURS.green]: 'var(--app-success)',
     [COLOURS.blue]: 'var(--app-primary-text)',
   }
   return tones[color] ?? 'var(--app-text)'
