@@ -25,6 +25,7 @@ import { synthesis } from './handlers/synthesis'
 import { technology } from './handlers/technology'
 import { details } from './handlers/details'
 import { detection } from './handlers/detection'
+import { mountNewsPictures, news } from './handlers/news'
 import { commonHeaders, corsHeaders, normalOrigin } from './headers'
 import { drawPublic } from './pictures'
 import { mountPaymentsDev } from './payments'
@@ -73,6 +74,7 @@ export const HANDLER_MODULES: readonly HandlerModule[] = [
   detection,
   technology,
   details,
+  news,
 ]
 
 // the built app beside this folder; under a test runner whose module address is no file, the
@@ -197,6 +199,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   mountInvoiceFiles(app)
+  mountNewsPictures(app)
   app.get<{ Params: { '*': string } }>('/Public/*', (req, reply) => {
     const picture = drawPublic(state, req.params['*'])
     if (!picture) return reply.code(404).send({ code: 404, msg: '图片不存在' })

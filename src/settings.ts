@@ -68,3 +68,8 @@ export const passServiceLines = setting(
 export const synthesisBrokerPhone = setting('SYNTHESIS_BROKER_PHONE', '13951000011')
 /** The platform's broker for technology exchange, called free of charge from its detail pages. */
 export const technologyBrokerPhone = setting('TECHNOLOGY_BROKER_PHONE', '13951000012')
+/** The contact telephone and e-mail of the news article's disclaimer. */
+export const newsContact = {
+  phone: setting('NEWS_CONTACT_PHONE', '025-58590001'),
+  email: setting('NEWS_CONTACT_EMAIL', 'news@example.com'),
+}

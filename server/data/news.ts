@@ -68,3 +68,32 @@ export function seedArticles(now: number): Article[] {
     }
   })
 }
+
+/** What the article page adds to a row: its author, lead, video and a richer body. */
+export interface ArticleExtra {
+  author: string
+  abstract: string
+  vedioUrl?: string
+  content?: string
+}
+
+/** Demo bodies that show the fix-up and the sanitiser at work; the rest get a plain body. */
+export const ARTICLE_EXTRAS: Record<number, ArticleExtra> = {
+  501: {
+    author: '沐研汇编辑部',
+    abstract: '新版上线百科检索与询盘两项升级，本文介绍主要变化。',
+    content:
+      '<p>新版本主要有以下变化：</p>' +
+      '<IMG SRC="/ueditor/php/upload/image/20261201/1701.png" alt="新版检索页">' +
+      '<table><tr><th>功能</th><th>变化</th></tr><tr><td>百科检索</td><td>支持英文名</td></tr>' +
+      '<tr><td>询盘</td><td>报价提醒</td></tr></table>' +
+      '<script>window.hacked = 1</script>' +
+      '<img src="/ueditor/php/upload/image/20261201/1702.png" onerror="window.hacked = 2">' +
+      '<p onclick="window.hacked = 3">欢迎体验。</p>',
+  },
+  502: {
+    author: '王明',
+    abstract: '华东医药中间体产能扩张，定制合成订单增长明显。',
+    vedioUrl: '/ueditor/php/upload/video/20261201/502.mp4',
+  },
+}

@@ -269,6 +269,31 @@ export interface ArticleRow {
   photo?: string
 }
 
+/** A news category of the menu. */
+export interface ArticleChannel {
+  id?: Id
+  cname?: string
+}
+
+/** A banner slide of the news tab: the article it opens, its picture and caption. */
+export interface ArticleBanner {
+  id?: Id
+  /** A path below webHostUrl + "/Public/". */
+  photo?: string
+  aname?: string
+}
+
+/** A news article as articleDetail answers it. */
+export interface ArticleRecord extends ArticleRow {
+  author?: string
+  /** The lead, also the summary of shares. */
+  abstract?: string
+  /** The video's address; empty without one. */
+  vedioUrl?: string
+  /** The body as HTML. */
+  content?: string
+}
+
 /** A job posting's publication state: 1 on the shelf, 0 in review, -1 refused, -2 taken down. */
 export type JobStatus = 1 | 0 | -1 | -2
 
