@@ -128,11 +128,7 @@ test('a member pays a deposit through the form with an invoice title, sees it in
   await info.attach('free-place', { body: await page.screenshot(), contentType: 'image/png' })
 })
 
-// the stand-in's card check takes only uploaded pictures, and refuses the default avatar text
-// that the quick card sends for a user without a picture
-test.fixme('a user without a card makes the quick card and lands in the form', async ({
-  page,
-}, info) => {
+test('a user without a card makes the quick card and lands in the form', async ({ page }, info) => {
   await signIn(page, QUICK_PHONE)
   const detail = await openEvent(page, '合成化学产业创新大会')
   await detail.getByRole('button', { name: '立即报名' }).click()

@@ -7,6 +7,7 @@ import { findEnterprise, findUser, type Card, type State, type User } from '../s
 const JOB_CAPTIONS = ['职务', '职称', '职位', '其他']
 const ENAME_CAPTIONS = ['公司', '单位', '工厂', '机构', '部门', '机关', '团体', '其他']
 const MAX_PHOTOS = 5
+const DEFAULT_LOGO = /^(\.\.\/)*\/?static\/image\/noSelfie\.png$/
 const MAX_ROWS = 5
 
 /** A picture path relative to the API host as a whole address; empty stays empty. */
@@ -66,7 +67,8 @@ function cardFields(
   // the picture comes as a whole address on this host; kept as its path
   const logoField = f('logo')
   let logo = ''
-  if (logoField) {
+  // the app's packaged default picture (a relative address of its own) means no picture
+  if (logoField && !DEFAULT_LOGO.test(logoField)) {
     const prefix = `${c.origin}/`
     const path = logoField.startsWith(prefix) ? logoField.slice(prefix.length) : ''
     if (!path || !allowedPath(c.state, user, path, card?.logo ? [card.logo] : []))

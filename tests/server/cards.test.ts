@@ -128,6 +128,20 @@ describe('createCard', () => {
     expect(await myCard(app, token, NEW.uid)).toMatchObject({ job: '主任', photos: [b], logo: '' })
   })
 
+  it("takes the app's packaged default picture as no picture (the events' quick card sends it)", async () => {
+    const app = await standIn()
+    const token = await signIn(app, NEW.mobile)
+    const res = await call(
+      app,
+      'POST',
+      '/createCard',
+      cardBody(NEW.uid, { logo: '../../static/image/noSelfie.png' }),
+      { token },
+    )
+    expect(res.body).toEqual({ code: 12000, msg: '名片创建成功' })
+    expect(await myCard(app, token, NEW.uid)).toMatchObject({ logo: '' })
+  })
+
   it.each([
     ['without a token', {}, '', { code: 14001 }],
     ['for another user', { user_id: 20001 }, 'token', { code: 10000 }],
