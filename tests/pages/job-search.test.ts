@@ -81,7 +81,10 @@ describe('search pages', () => {
     await app.tap('技术专员')
     expect(opened()).toEqual(['/pages/resume/list', { search: '技术专员' }])
     expect(app.routes().at(-2)).toBe('/pages/resume/search')
-    expect(app.requests).toEqual([])
+    // the search page asks nothing itself; only the talent list it opened asks, with the term
+    expect(app.requests.map((r) => [r.path, r.query.keyword])).toEqual(
+      app.requests.map(() => ['/cvList', '技术专员']),
+    )
     const below = document.querySelectorAll<HTMLInputElement>('.term-search input')
     expect(below[below.length - 1]?.value).toBe('技术专员')
   })
