@@ -201,5 +201,7 @@ export function seedUsers(): User[] {
     // the events flow: registers without a card, pays a deposit and its balance, takes a free place
     user({ uid: 20261, mobile: '13800002601', nickname: '苏明远', usertype: 1 }),
     user({ uid: 20262, mobile: '13800002602', nickname: '叶知秋', usertype: 1 }),
+    // the news and posters flow: makes a card of its own and shares it as a poster
+    user({ uid: 20271, mobile: '13800002701', nickname: '沈清禾', usertype: 1 }),
   ]
 }

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { isRecord, msgOf } from '@/api/answers'
 import { miniProgramCard, SHARE_FAILED, TIMELINE } from '@/common/share'
 import { push } from '@/kit/nav'
@@ -39,6 +39,8 @@ export function usePosterPage<T extends object>(
   const pyqimgPath = ref('')
   /** True while a drawing and its exports are under way: the share entries wait. */
   const drawing = ref(false)
+  // the first pictures made: until then a share has nothing to carry
+  const drawn = ref(false)
   let ready = false
   let run = 0
 
@@ -58,6 +60,7 @@ export function usePosterPage<T extends object>(
     if (made.chat) wximgPath.value = made.chat.path
     if (made.timeline) pyqimgPath.value = made.timeline.path
     drawing.value = false
+    drawn.value = true
     timers.timeout(hideLoading, 2000)
   }
 
@@ -89,7 +92,7 @@ export function usePosterPage<T extends object>(
   const opened = () => void push(opts.target(id.value))
 
   async function shareToWeChatFriend(): Promise<void> {
-    if (drawing.value || !form.value) return
+    if (busy.value || !form.value) return
     const { title, summary } = opts.card(form.value)
     const outcome = await ports.share
       .share(
@@ -107,12 +110,15 @@ export function usePosterPage<T extends object>(
   }
 
   async function shareToWechatCircle(): Promise<void> {
-    if (drawing.value || !form.value) return
+    if (busy.value || !form.value) return
     const outcome = await ports.share
       .share({ provider: 'weixin', scene: TIMELINE, type: 2, imageUrl: pyqimgPath.value })
       .catch(() => 'fail' as const)
     if (outcome === 'ok') opened()
   }
 
-  return { form, id, wximgPath, pyqimgPath, drawing, shareToWeChatFriend, shareToWechatCircle }
+  /** The share entries wait for the record and for its pictures. */
+  const busy = computed(() => drawing.value || !drawn.value)
+
+  return { form, id, wximgPath, pyqimgPath, busy, shareToWeChatFriend, shareToWechatCircle }
 }
