@@ -15,7 +15,6 @@ import {
 } from '@/kit/page'
 import { userBack } from '@/kit/nav/stack'
 import { PAGES } from '@/app.config'
-import { builtPages } from '@/page-registry'
 import { boot, settle, wait, useFakeClock } from '../support/harness'
 
 let log: string[] = []
@@ -224,11 +223,9 @@ describe('page stack', () => {
   })
 
   it('shows the placeholder for a listed page that has no view yet', async () => {
-    // any listed page still without a file of its own
-    const unbuilt = PAGES.find((p) => !p.flags.includes('tab') && !builtPages().includes(p.path))
-    expect(unbuilt).toBeDefined()
-    const app = await start()
-    await app.open(`/${unbuilt!.path}`)
+    const listed = PAGES.find((p) => !p.flags.includes('tab'))!
+    const app = await boot({ launch: false, server: false, missing: [listed.path] })
+    expect(await app.open(`/${listed.path}`)).toBe(true)
     expect(app.text()).toContain('此页面暂未开放')
   })
 })

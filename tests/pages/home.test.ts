@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h, nextTick, type Component } from 'vue'
 import HomeStrip from '@/components/home/HomeStrip.vue'
 import { topPage } from '@/kit/nav'
-import { boot, useFakeClock, wait, type Harness } from '../support/harness'
+import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -59,9 +59,9 @@ function answerHome(app: Harness, a: HomeAnswers = {}) {
   app.answer('/isShowToXiaoMi', a.jobs ?? { isShow: 1 })
 }
 
-async function openHome(a: HomeAnswers = {}) {
+async function openHome(a: HomeAnswers = {}, pages?: Record<string, Component>) {
   useFakeClock()
-  return boot({ launch: false, server: false, before: (app) => answerHome(app, a) })
+  return boot({ launch: false, server: false, pages, before: (app) => answerHome(app, a) })
 }
 
 const text = (app: Harness) => app.text()
@@ -175,7 +175,8 @@ describe('home page', () => {
   })
 
   it('"商家" and the search bar switch tabs; "资讯" leaves indexNews for the news tab', async () => {
-    const app = await openHome()
+    // the news tab takes the key as it shows; a blank one leaves it to be read here
+    const app = await openHome({}, { 'pages/news/list': BlankPage })
     await app.tap('商家')
     expect(app.route()).toBe('/pages/shop/list')
     await app.open('/pages/index/index')

@@ -52,6 +52,8 @@ export interface BootOptions {
   storage?: Record<string, Stored>
   /** Page components that stand in for registered pages. */
   pages?: Record<string, Component>
+  /** Listed pages taken to have no file of their own ("pages/my/feedback"). */
+  missing?: string[]
   /** Mount the App with its launch handler (default) or the bare shell. */
   launch?: boolean
   /** Answer unmatched requests from the stand-in server in-process (default true). */
@@ -383,7 +385,9 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
       async () => ({ default: c }),
     ]),
   )
-  startShell({ pages: (p) => overrides.get(p) ?? findPageLoader(p), history: false })
+  const loaderOf = (p: string) =>
+    overrides.get(p) ?? (opts.missing?.includes(p) ? undefined : findPageLoader(p))
+  startShell({ pages: loaderOf, history: false })
   await untilLoaded()
 
   live.push(harness)
