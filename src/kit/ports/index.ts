@@ -1,14 +1,14 @@
 import { createBrowserCanvas, type CanvasPort } from './canvas'
 import { createBrowserClipboard, type ClipboardPort } from './clipboard'
-import { createBrowserContacts, type ContactsPort } from './contacts'
-import { createBrowserLocation, type LocationPort } from './location'
+import type { ContactsPort } from './contacts'
+import type { LocationPort } from './location'
 import { createBrowserImages, type ImagesPort } from './images'
-import { createBrowserPay, type PayPort } from './pay'
-import { createBrowserShare, type SharePort } from './share'
+import type { PayPort } from './pay'
+import type { SharePort } from './share'
 import { createBrowserPhone, type PhonePort } from './phone'
 import { createBrowserPush, type PushPort } from './push'
 import { createBrowserRuntime, type RuntimePort } from './runtime'
-import { createBrowserWeChat, type WeChatPort } from './wechat'
+import type { WeChatPort } from './wechat'
 import { getStorage, STORAGE_KEYS } from '@/kit/storage'
 import { apiHostUrl, useDevEndpoints } from '@/settings'
 
@@ -49,6 +49,93 @@ export function configureBrowserPorts(parts: Partial<Ports>): void {
   current = undefined
 }
 
+/**
+ * Loads a port's browser code at its first use, which keeps it out of the start; a failed load
+ * is tried again at the next use.
+ */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
+// only some pages sign in with WeChat, pay, share, add contacts and choose places
+function laterPorts(): Pick<Ports, 'wechat' | 'pay' | 'share' | 'contacts' | 'location'> {
+  const devOrigin = useDevEndpoints ? apiHostUrl : undefined
+  const wechat = onFirstUse(() =>
+    import('./wechat').then((m) =>
+      m.createBrowserWeChat({
+        dev: useDevEndpoints,
+        devOrigin: apiHostUrl,
+        avatarUrl: `${globalThis.location?.origin ?? ''}/static/image/share1.png`,
+      }),
+    ),
+  )
+  const pay = onFirstUse(() =>
+    import('./pay').then((m) =>
+      m.createBrowserPay({
+        devOrigin,
+        token: () => String(getStorage(STORAGE_KEYS.token) ?? ''),
+      }),
+    ),
+  )
+  const share = onFirstUse(() => import('./share').then((m) => m.createBrowserShare({ devOrigin })))
+  const contacts = onFirstUse(() => import('./contacts').then((m) => m.createBrowserContacts()))
+  const location = onFirstUse(() =>
+    import('./location').then((m) => m.createBrowserLocation({ devOrigin })),
+  )
+  return {
+    wechat: {
+      providers: () =>
+        wechat().then(
+          (p) => p.providers(),
+          () => [],
+        ),
+      authorize: (provider) =>
+        wechat().then(
+          (p) => p.authorize(provider),
+          () => ({ ok: false, reason: 'fail' }) as const,
+        ),
+      profile: (provider) =>
+        wechat().then(
+          (p) => p.profile(provider),
+          () => undefined,
+        ),
+    },
+    pay: {
+      pay: (req) =>
+        pay().then(
+          (p) => p.pay(req),
+          () => 'failed' as const,
+        ),
+    },
+    share: {
+      share: (req) =>
+        share().then(
+          (p) => p.share(req),
+          () => 'fail' as const,
+        ),
+    },
+    contacts: {
+      addContact: (c) =>
+        contacts().then(
+          (p) => p.addContact(c),
+          () => false,
+        ),
+    },
+    location: {
+      chooseLocation: () =>
+        location().then(
+          (p) => p.chooseLocation(),
+          () => undefined,
+        ),
+    },
+  }
+}
+
 function createBrowserPorts(): Ports {
   return {
     runtime: createBrowserRuntime(),
@@ -57,18 +144,7 @@ function createBrowserPorts(): Ports {
     phone: createBrowserPhone(),
     images: createBrowserImages(),
     canvas: createBrowserCanvas(),
-    wechat: createBrowserWeChat({
-      dev: useDevEndpoints,
-      devOrigin: apiHostUrl,
-      avatarUrl: `${globalThis.location?.origin ?? ''}/static/image/share1.png`,
-    }),
-    pay: createBrowserPay({
-      devOrigin: useDevEndpoints ? apiHostUrl : undefined,
-      token: () => String(getStorage(STORAGE_KEYS.token) ?? ''),
-    }),
-    share: createBrowserShare({ devOrigin: useDevEndpoints ? apiHostUrl : undefined }),
-    contacts: createBrowserContacts(),
-    location: createBrowserLocation({ devOrigin: useDevEndpoints ? apiHostUrl : undefined }),
+    ...laterPorts(),
     ...extra,
   }
 }
