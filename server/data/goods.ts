@@ -103,7 +103,7 @@ export interface GoodsExtras {
   physical_image: string[]
   /** Specs grouped as one goods item. */
   group?: number
-  /** The spec whose goods item this spec belongs to. */
+  /** The goods spec whose goods item this one belongs to. */
   same?: number
 }
 

@@ -14,7 +14,7 @@ export function deliveryText(spec: SupplierSpec): string {
   return fieldText(spec.delivery_time) || '需咨询'
 }
 
-/** The spec's name, or the page's CAS number when it has none. */
+/** The goods spec's name, or the page's CAS number when it has none. */
 export function specName(spec: SupplierSpec, cas: string): string {
   return fieldText(spec.good_name) || cas
 }

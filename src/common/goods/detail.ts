@@ -13,7 +13,7 @@ export const NO_CAS = '0-00-0'
 export const DANGER_NOTICE =
   '提示：该产品属于《危险化学品目录》产品，买卖双方需要具备相应的许可证。'
 
-/** Shown for "库存" when the spec gives no stock. */
+/** Shown for "库存" when the goods spec gives no stock. */
 export const NO_STOCK = '(请与卖家联系核实库存后再付款)'
 
 /** Whether a flag is set: anything but 0, false, the empty text or nothing. */
@@ -40,7 +40,7 @@ export function priceLine(g: GoodsSpec): string {
   return `￥${price}${unit && unit !== '0' ? unit : ''}`
 }
 
-/** The spec's main picture, or empty when it has none. */
+/** The goods spec's main picture, or empty when it has none. */
 export function goodsPicture(g: GoodsSpec): string {
   return dataPic(g.upphotos) || publicPic(g.self_upphotos)
 }
@@ -108,12 +108,12 @@ export function detailReturnRoute(specid: string, companyid: string): string {
   return route('/pages/good/detail', { specid, companyid })
 }
 
-/** The spec's web page, shared and copied. */
+/** The goods spec's web page, shared and copied. */
 export function goodsLink(specid: string): string {
   return `${webHostUrl}/goodsbuy/${encodeURIComponent(specid)}`
 }
 
-/** The web-page share of the spec, to a chat or the timeline. */
+/** The web-page share of the goods spec, to a chat or the timeline. */
 export function goodsShare(
   scene: ShareScene,
   specid: string,
