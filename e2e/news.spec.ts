@@ -31,7 +31,7 @@ test('the news tab from the home page, a category, page 2, an article, its link,
 }, info) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.goto('/')
-  await top(page).getByRole('button', { name: '资讯' }).click()
+  await top(page).getByRole('button', { name: '资讯', exact: true }).click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/news/list')
   await expect(top(page).locator('.menu-item.chosen')).toHaveText('全部')
   await expect(rows(page)).toHaveCount(8)
