@@ -33,8 +33,9 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   ].join('; ')
 }
 
-// The start and the home page load behind the entry; fetching them with the page saves two trips.
-const EARLY = [/src\/boot\.ts$/, /src\/pages\/index\/index\.vue$/]
+// The start, the page list and the home page load behind the entry; fetching them with the page
+// saves trips.
+const EARLY = [/src\/boot\.ts$/, /src\/page-registry\.ts$/, /src\/pages\/index\/index\.vue$/]
 
 function shellHead(env: Record<string, string>): Plugin {
   return {

@@ -9,7 +9,8 @@ import { createBrowserImages } from '@/kit/ports/images'
 import { showBanner } from '@/kit/ui'
 import { vTap } from '@/kit/tap'
 import { apiHostUrl, useDevEndpoints } from '@/settings'
-import { findPageLoader } from './page-registry'
+import type { PageLoader } from '@/kit/nav/stack'
+import { ENTRY_PAGE } from '@/app.config'
 import './styles/base.css'
 
 configureBrowserPorts({
@@ -28,4 +29,19 @@ app.use(createPinia())
 // `v-tap` in any page: a clickable element that also works by keyboard
 app.directive('tap', vTap)
 app.mount('#app')
-startShell({ pages: findPageLoader, history: true })
+// The list of page files loads beside the start (it grows with every page); the entry page needs
+// no list. A page the list lacks shows the placeholder, as a page whose file fails to load does.
+const entryPage: PageLoader = () => import('./pages/index/index.vue')
+const pageList = () => import('./page-registry')
+startShell({
+  pages: (path) =>
+    path === ENTRY_PAGE
+      ? entryPage
+      : () =>
+          pageList().then((m) => {
+            const load = m.findPageLoader(path)
+            if (!load) throw new Error(`no page file: ${path}`)
+            return load()
+          }),
+  history: true,
+})

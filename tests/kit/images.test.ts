@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserImages, encodeWithin } from '@/kit/ports/images'
+import { createBrowserImages } from '@/kit/ports/images'
+import { encodeWithin } from '@/kit/ports/image-encode'
 
 /** An encoder whose output shrinks with the quality: `bytesAt(q)` bytes at quality q. */
 function encoder(bytesAt: (q: number) => number) {

@@ -1,3 +1,5 @@
+import { onFirstUse } from './lazy'
+
 /** A picture the user chose: a local address to show, the file to upload, its size in bytes. */
 export interface ChosenImage {
   path: string
@@ -39,43 +41,18 @@ export interface BrowserImagesOptions {
 /** Pictures of the picker's "compressed" size are re-encoded at this quality. */
 export const COMPRESSED_QUALITY = 80
 
-const MIN_QUALITY = 10
-const QUALITY_STEP = 10
-
-/**
- * The encoding loop of `compress`, on any encoder: the first result at `quality`, then lower
- * qualities while it exceeds `targetBytes`. Undefined when the original should be kept: an
- * original within the target, a failed encoding, or a result no smaller than the original.
- */
-export async function encodeWithin(
-  encode: (quality: number) => Promise<Blob | null>,
-  originalBytes: number,
-  quality: number,
-  targetBytes?: number,
-): Promise<Blob | undefined> {
-  if (targetBytes !== undefined && originalBytes <= targetBytes) return undefined
-  let q = Math.min(100, Math.max(MIN_QUALITY, Math.round(quality)))
-  let best = await encode(q)
-  while (best && targetBytes !== undefined && best.size > targetBytes && q > MIN_QUALITY) {
-    q = Math.max(MIN_QUALITY, q - QUALITY_STEP)
-    const next = await encode(q)
-    if (!next) break
-    if (next.size < best.size) best = next
-  }
-  return best && best.size < originalBytes ? best : undefined
-}
-
-function loadImage(src: string): Promise<HTMLImageElement | undefined> {
-  return new Promise((resolve) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(undefined)
-    img.src = src
-  })
-}
+// re-encoding is fetched with the first picture that needs it
+const encoding = onFirstUse(() => import('./image-encode'))
 
 export function createBrowserImages(opts: BrowserImagesOptions = {}): ImagesPort {
   const doc = opts.doc ?? globalThis.document
+
+  // a picture that cannot be re-encoded (or the code for it not fetched) goes as it is
+  const compress = (image: ChosenImage, quality: number, targetBytes?: number) =>
+    encoding().then(
+      (m) => m.compressImage(doc, image, quality, targetBytes),
+      () => image,
+    )
 
   function pickFiles(count: number, sourceType?: ImageSource[]): Promise<ChooseResult> {
     return new Promise((resolve) => {
@@ -111,37 +88,6 @@ export function createBrowserImages(opts: BrowserImagesOptions = {}): ImagesPort
     })
   }
 
-  async function compress(
-    image: ChosenImage,
-    quality: number,
-    targetBytes?: number,
-  ): Promise<ChosenImage> {
-    if (targetBytes !== undefined && image.size <= targetBytes) return image
-    const img = await loadImage(image.path)
-    if (!img) return image
-    const canvas = doc.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return image
-    // a transparent PNG would turn black as JPEG
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(img, 0, 0)
-    const encode = (q: number) =>
-      new Promise<Blob | null>((r) => {
-        try {
-          canvas.toBlob(r, 'image/jpeg', q / 100)
-        } catch {
-          r(null)
-        }
-      })
-    const blob = await encodeWithin(encode, image.size, quality, targetBytes)
-    if (!blob) return image
-    const name = image.name.replace(/\.[^.]*$/, '') + '.jpg'
-    return { path: URL.createObjectURL(blob), file: blob, size: blob.size, name }
-  }
-
   return {
     async choose({ count, sourceType, sizeType }) {
       const result = await pickFiles(count, sourceType)
@@ -155,7 +101,7 @@ export function createBrowserImages(opts: BrowserImagesOptions = {}): ImagesPort
       )
       return { ok: true, images }
     },
-    compress: (image, quality, targetBytes) => compress(image, quality, targetBytes),
+    compress,
     release(image) {
       if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path)
     },
@@ -163,9 +109,10 @@ export function createBrowserImages(opts: BrowserImagesOptions = {}): ImagesPort
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       opts.showPreview?.(urls, start)
     },
-    async info(src) {
-      const img = await loadImage(src)
-      return img ? { width: img.naturalWidth, height: img.naturalHeight } : undefined
-    },
+    info: (src) =>
+      encoding().then(
+        (m) => m.pictureSize(src),
+        () => undefined,
+      ),
   }
 }

@@ -11,6 +11,7 @@ import { createBrowserRuntime, type RuntimePort } from './runtime'
 import type { WeChatPort } from './wechat'
 import { getStorage, STORAGE_KEYS } from '@/kit/storage'
 import { apiHostUrl, useDevEndpoints } from '@/settings'
+import { onFirstUse } from './lazy'
 
 export interface Ports {
   runtime: RuntimePort
@@ -47,19 +48,6 @@ let extra: Partial<Ports> = {}
 export function configureBrowserPorts(parts: Partial<Ports>): void {
   extra = parts
   current = undefined
-}
-
-/**
- * Loads a port's browser code at its first use, which keeps it out of the start; a failed load
- * is tried again at the next use.
- */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined
-      throw e
-    }))
 }
 
 // only some pages sign in with WeChat, pay, share, add contacts and choose places
