@@ -102,6 +102,12 @@ const FIXED: Record<string, [string, string]> = {
 /** The picture for a path below "/Public/", or undefined when there is none. */
 export function drawPublic(state: State, path: string): string | undefined {
   // goods pictures named below the data host are also asked for below "/Public/" of the web host
+  // an event's code for its poster: its own seed, apart from the cards' codes
+  const event = /^(?:Public\/)?qr\/activity-(\d+)\.svg$/.exec(path)
+  if (event) {
+    const id = Number(event[1])
+    return state.activities.some((a) => a.activity_id === id) ? pseudoQr(-id) : undefined
+  }
   const m = /^(?:Public\/)?([a-z]+)\/(\d+)(?:-(\d+))?\.svg$/.exec(path)
   if (!m) {
     const fixed = /^home\/images\/([A-Za-z]+)\.(?:png|jpg)$/.exec(path)

@@ -103,6 +103,18 @@ describe('stand-in events', () => {
     ).toMatchObject({ error_code: 10000 })
   })
 
+  it("serves the picture of each event's code, and none for an unknown event", async () => {
+    const app = await standIn()
+    const { as } = await member(app)
+    const detail = await as('GET', '/activityDetail', { activity_id: 301, user_id: UID })
+    const shown = await app.inject({ url: `/${String(detail.image_code)}` })
+    expect([shown.statusCode, shown.headers['content-type']]).toEqual([
+      200,
+      expect.stringMatching(/svg/),
+    ])
+    expect((await app.inject({ url: '/Public/qr/activity-999999.svg' })).statusCode).toBe(404)
+  })
+
   it('prices the deposit and balance from the event, registering only on approval', async () => {
     const app = await standIn()
     const { token, as } = await member(app)
