@@ -1,6 +1,6 @@
 // Home-tab load benchmark against a blank page of the same server, in one run:
-// chromium with 4x CPU throttling (first paint, largest paint, news rows shown, layout shift,
-// JS transferred, heap after GC), then Lighthouse's mobile run of both pages.
+// chromium with 4x CPU throttling (first paint, largest paint, first banner and news rows shown,
+// layout shift, JS transferred, heap after GC), then Lighthouse's mobile run of both pages.
 // A measurement, not a test: it asserts nothing.
 import { execSync, spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
@@ -43,7 +43,12 @@ const browser = await chromium.launch({
 // Collects paint and shift entries from the start of the page.
 const observe = () => {
   const w = /** @type {any} */ (window)
-  w.__bench = { lcp: NaN, cls: 0 }
+  w.__bench = { lcp: NaN, cls: 0, banner: NaN }
+  // the first real banner picture, painted over the start page's placeholder (elementtiming)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'home-banner') w.__bench.banner = e.renderTime || e.loadTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.lcp = e.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -85,7 +90,14 @@ async function load(url, { waitNews = false, heap = false } = {}) {
       .reduce((s, e) => s + e.encodedBodySize, 0)
     const navigation = performance.getEntriesByType('navigation')[0]
     const w = /** @type {any} */ (window)
-    return { paint, lcp: w.__bench.lcp, cls: w.__bench.cls, js, html: navigation?.encodedBodySize }
+    return {
+      paint,
+      lcp: w.__bench.lcp,
+      banner: w.__bench.banner,
+      cls: w.__bench.cls,
+      js,
+      html: navigation?.encodedBodySize,
+    }
   })
   let used
   if (heap) {
@@ -168,6 +180,7 @@ try {
       `${label.padEnd(18)}  ${ms(h).padEnd(8)}  ${ms(b).padEnd(8)}  ${(h / b).toFixed(2)}`,
     )
   }
+  console.log(`first banner shown: ${ms(col(home, 'banner'))}`)
   console.log(`news rows shown:    ${ms(col(home, 'newsAt'))}`)
   console.log(`layout shift:       ${col(home, 'cls').toFixed(3)} (blank ${col(blank, 'cls')})`)
   console.log(`JS transferred:     ${kb(col(home, 'js'))} (HTML ${kb(col(home, 'html'))})`)
