@@ -1,3 +1,5 @@
+import { TECH_CATEGORY_TABLE } from '../../src/common/data/technology-lists'
+
 /** A technology listing as the stand-in keeps it. */
 export interface Technology {
   id: number
@@ -31,51 +33,12 @@ export interface Technology {
   created: number
 }
 
-export const TECH_MATURITY = ['研发中', '已有样品', '通过小试', '通过中试', '产业化'] as const
-export const TECH_WAYS = ['合作研发', '合作生产', '完全转让', '许可', '技术入股', '不限'] as const
-export const TECH_CYCLES = ['一年内', '1-2年', '2-3年', '3-5年', '5年以上'] as const
+export { TECH_CYCLES, TECH_MATURITY, TECH_WAYS } from '../../src/common/data/technology-lists'
 
 /** The industries and their sub-categories, as the forms offer them. */
-export const TECH_CATEGORIES: Readonly<Record<string, readonly string[]>> = {
-  化学化工: [
-    '染料,颜料',
-    '胶粘剂',
-    '化妆品',
-    '日用化工',
-    '农用化工',
-    '催化剂及助剂',
-    '表面活性剂',
-    '表面处理',
-    '石墨烯',
-    '纳米材料',
-    '高分子材料',
-    '橡胶塑胶',
-    '新能源,新材料',
-    '基本有机化工',
-    '天然提取',
-    '无机化工',
-    '分析化工',
-    '聚合物',
-    '石油化工',
-    '精细化工',
-    '其它',
-  ],
-  制药化工: [
-    '原料药',
-    '药物中间体',
-    '天然提取药物',
-    '药品制剂',
-    '中成药',
-    '药物辅料',
-    '药物杂质',
-    '药物分析',
-    '动物用药',
-    '药物载体',
-    '其它',
-  ],
-  生物化工: ['生物合成', '生物催化技术', '生物发酵', '生物缓冲剂', '生物分离技术', '其它'],
-  食品化工: ['食品添加剂', '食品调料', '食品辅料', '食品检测技术', '其它'],
-}
+export const TECH_CATEGORIES: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  TECH_CATEGORY_TABLE.map((c) => [c.industry, c.sorted]),
+)
 
 const DAY = 24 * 3600 * 1000
 

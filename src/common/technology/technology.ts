@@ -1,5 +1,11 @@
 import { sameCode } from '@/api/answers'
 import type { TechListing } from '@/api/records'
+import {
+  TECH_CATEGORY_TABLE,
+  TECH_CYCLES,
+  TECH_MATURITY,
+  TECH_WAYS,
+} from '@/common/data/technology-lists'
 import { shown } from '@/common/purchase/purchase'
 
 /** A radio entry of the listing form: the text shown and the value sent. */
@@ -16,16 +22,9 @@ export const TechType: readonly TechChoice[] = Object.freeze([
   { value: '0', name: '非专利' },
 ])
 
-export const TechMaturity = same(['研发中', '已有样品', '通过小试', '通过中试', '产业化'])
+export const TechMaturity = same(TECH_MATURITY)
 
-export const TechCooperation = same([
-  '合作研发',
-  '合作生产',
-  '完全转让',
-  '许可',
-  '技术入股',
-  '不限',
-])
+export const TechCooperation = same(TECH_WAYS)
 
 export const TechVisibility: readonly TechChoice[] = Object.freeze([
   { value: '1', name: '公开' },
@@ -33,7 +32,7 @@ export const TechVisibility: readonly TechChoice[] = Object.freeze([
 ])
 
 /** The supply form's return cycles, sent as their texts. */
-export const TechCycle = Object.freeze(['一年内', '1-2年', '2-3年', '3-5年', '5年以上'] as const)
+export const TechCycle = TECH_CYCLES
 
 /** The trading steps set by the platform. */
 export const TechStep = Object.freeze({
@@ -44,59 +43,7 @@ export const TechStep = Object.freeze({
 } as const)
 
 /** Industries and their sub-categories, in order; the commas inside names belong to them. */
-export const TechCategoryTable: readonly { industry: string; sorted: readonly string[] }[] =
-  Object.freeze([
-    {
-      industry: '化学化工',
-      sorted: [
-        '染料,颜料',
-        '胶粘剂',
-        '化妆品',
-        '日用化工',
-        '农用化工',
-        '催化剂及助剂',
-        '表面活性剂',
-        '表面处理',
-        '石墨烯',
-        '纳米材料',
-        '高分子材料',
-        '橡胶塑胶',
-        '新能源,新材料',
-        '基本有机化工',
-        '天然提取',
-        '无机化工',
-        '分析化工',
-        '聚合物',
-        '石油化工',
-        '精细化工',
-        '其它',
-      ],
-    },
-    {
-      industry: '制药化工',
-      sorted: [
-        '原料药',
-        '药物中间体',
-        '天然提取药物',
-        '药品制剂',
-        '中成药',
-        '药物辅料',
-        '药物杂质',
-        '药物分析',
-        '动物用药',
-        '药物载体',
-        '其它',
-      ],
-    },
-    {
-      industry: '生物化工',
-      sorted: ['生物合成', '生物催化技术', '生物发酵', '生物缓冲剂', '生物分离技术', '其它'],
-    },
-    {
-      industry: '食品化工',
-      sorted: ['食品添加剂', '食品调料', '食品辅料', '食品检测技术', '其它'],
-    },
-  ])
+export const TechCategoryTable = TECH_CATEGORY_TABLE
 
 /**
  * The `type` of a listing as words: 1 "专利", 0 "非专利", another text as it comes, nothing for
