@@ -1,14 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { casPosterSteps, cutText, makePoster } from '@/common/poster'
 import { casCard, createShareSheet, TIMELINE, webPageShare } from '@/common/share'
+import HomeShareBar from '@/components/HomeShareBar.vue'
 import SharePoster from '@/components/SharePoster.vue'
 import ShareSheet from '@/components/ShareSheet.vue'
 import { setPorts } from '@/kit/ports'
 import { feedback, resetFeedback } from '@/kit/ui'
 import { dataHostUrl, miniProgramId } from '@/settings'
 import { settle, useFakeClock, wait } from '../support/clock'
+import { BlankPage, boot } from '../support/harness'
 import { createFakePorts, fakeImage, type FakePorts } from '../support/fake-ports'
 
 let fake: FakePorts
@@ -173,6 +175,53 @@ describe('the mini-program card and web shares', () => {
     await wrapper.setProps({ show: false })
     await nextTick()
     expect(wrapper.find('.share-sheet').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('the home and share bar', () => {
+  // wired as the compound, shop and goods pages wire it, with one button of the page's own
+  const BarPage = defineComponent(() => {
+    const { shareShow, shareTo } = createShareSheet()
+    return () =>
+      h('div', [
+        h(HomeShareBar, { onShare: shareTo }, () =>
+          h('button', { type: 'button', class: 'bar-item' }, '进店'),
+        ),
+        h(ShareSheet, {
+          show: shareShow.value,
+          'onUpdate:show': (v: boolean) => (shareShow.value = v),
+        }),
+      ])
+  })
+
+  it("toggles the page's sheet, goes home, and holds the page's buttons in the bar", async () => {
+    const app = await boot({
+      launch: false,
+      server: false,
+      pages: { 'pages/index/index': BlankPage, 'pages/shop/shop': BarPage },
+    })
+    await app.open('/pages/shop/shop?id=7')
+    const bar = app.page().querySelector('.bar')
+    expect([...(bar?.querySelectorAll('.bar-item') ?? [])].map((b) => b.textContent)).toEqual([
+      '首页',
+      '分享',
+      '进店',
+    ])
+    await app.tap('分享')
+    expect(app.page().querySelector('.share-sheet')).not.toBeNull()
+    await app.tap('分享')
+    expect(app.page().querySelector('.share-sheet')).toBeNull()
+    await app.tap('首页')
+    expect(app.route()).toBe('/pages/index/index')
+  })
+
+  it.each([
+    [false, 2],
+    [true, 0],
+  ])('with spokenIcons %s hides %i icons from assistive technology', (spokenIcons, hidden) => {
+    const wrapper = mount(HomeShareBar, { props: { spokenIcons } })
+    expect(wrapper.findAll('.van-icon[aria-hidden="true"]')).toHaveLength(hidden)
     wrapper.unmount()
   })
 })
