@@ -216,12 +216,9 @@ describe('the home and share bar', () => {
     expect(app.route()).toBe('/pages/index/index')
   })
 
-  it.each([
-    [false, 2],
-    [true, 0],
-  ])('with spokenIcons %s hides %i icons from assistive technology', (spokenIcons, hidden) => {
-    const wrapper = mount(HomeShareBar, { props: { spokenIcons } })
-    expect(wrapper.findAll('.van-icon[aria-hidden="true"]')).toHaveLength(hidden)
+  it("keeps its icons out of the buttons' names", () => {
+    const wrapper = mount(HomeShareBar)
+    expect(wrapper.findAll('.van-icon[aria-hidden="true"]')).toHaveLength(2)
     wrapper.unmount()
   })
 })
