@@ -1,10 +1,11 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/api'
 import { isRecord, sameCode, textOf } from '@/api/answers'
 import { useLoginGate } from '@/common/login-gate'
 import { usePayment } from '@/common/pay'
 import { PAY_FLOWS, PAY_WAY } from '@/common/pay-flows'
 import { route } from '@/kit/nav'
+import { onLoad } from '@/kit/page'
 import { ports } from '@/kit/ports'
 import { synthesisBrokerPhone, technologyBrokerPhone } from '@/settings'
 import { useSessionStore } from '@/store/session'
@@ -46,6 +47,37 @@ export const DETAIL_KINDS: Readonly<Record<DetailKind, DetailKindParams>> = {
     cardTitle: (name) => `【${name}】-技术供需_沐研汇`,
     commission: 6,
   },
+}
+
+/**
+ * The record of a detail page, asked for on load with the route's id: null while loading, then
+ * the answer as it came, record or not. No answer leaves it as it is.
+ */
+export function useDetailRecord(kind: DetailKind): {
+  id: Readonly<Ref<string>>
+  record: Readonly<Ref<unknown>>
+} {
+  const store = useSessionStore()
+  const id = ref('')
+  const record = shallowRef<unknown>(null)
+
+  async function getData(): Promise<void> {
+    const uid = textOf(store.user, 'uid')
+    try {
+      record.value = await (kind === 'synthesis'
+        ? api.synthesisDetail(id.value, uid)
+        : api.technologyDetail(id.value, uid))
+    } catch {
+      // no answer: the page stays as it is
+    }
+  }
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    void getData()
+  })
+
+  return { id, record }
 }
 
 /** The fee list of the fee dialog, in yuan: display only, the server prices the order. */
