@@ -29,6 +29,10 @@ const pages = Object.entries(manifest)
 
 console.log(`entry chunk (JS, with its static imports): ${kb(entryJs)} gzip`)
 console.log(`entry CSS: ${kb(entryCss)} gzip`)
+// fetched beside the start, needed only when a page other than the home opens
+const pageList = 'src/page-registry.ts'
+if (manifest[pageList])
+  console.log(`page list: ${kb(gz(manifest[pageList].file))} gzip, loaded beside the start`)
 if (pages.length) {
   console.log(`largest page chunk: ${pages[0].page} ${kb(pages[0].size)} gzip`)
   console.log(`page chunks: ${pages.length}`)
