@@ -85,6 +85,7 @@ describe('the browser picker', () => {
     )
     return { images: createBrowserImages({ doc: document }), revoked }
   }
+  type Picker = ReturnType<typeof browserImages>
 
   const photo = () => new File([new Uint8Array(5000)], 'photo.png', { type: 'image/png' })
 
@@ -96,5 +97,29 @@ describe('the browser picker', () => {
     const result = await picker.images.choose({ count: 1, sizeType: [size] })
     expect(result.ok && result.images.map((i) => [i.size, i.name])).toEqual([[bytes, name]])
     expect(picker.revoked).toEqual(revoked)
+  })
+
+  it('sends the picture as it is while the encoding code cannot be fetched, and tries again at the next', async () => {
+    let offline = true
+    vi.resetModules()
+    vi.doMock('@/kit/ports/image-encode', async (original) => {
+      if (offline) throw new Error('offline')
+      return original()
+    })
+    try {
+      const fresh = await import('@/kit/ports/images')
+      const pick = async (): Promise<Picker['images']> => {
+        browserImages([photo()])
+        return fresh.createBrowserImages({ doc: document })
+      }
+      const first = await (await pick()).choose({ count: 1, sizeType: ['compressed'] })
+      expect(first.ok && first.images.map((i) => [i.size, i.name])).toEqual([[5000, 'photo.png']])
+      offline = false
+      const next = await (await pick()).choose({ count: 1, sizeType: ['compressed'] })
+      expect(next.ok && next.images.map((i) => [i.size, i.name])).toEqual([[300, 'photo.jpg']])
+    } finally {
+      vi.doUnmock('@/kit/ports/image-encode')
+      vi.resetModules()
+    }
   })
 })

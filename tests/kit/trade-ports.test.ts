@@ -159,4 +159,25 @@ describe('the browser canvas', () => {
     FakeImage.answer = answer
     expect(await canvas.loadImage('https://data.example/s.png')).toBeUndefined()
   })
+
+  it('leaves pictures out and exports nothing while its drawing code cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('@/kit/ports/canvas-export', () => {
+      throw new Error('offline')
+    })
+    try {
+      const { createBrowserCanvas: fresh } = await import('@/kit/ports/canvas')
+      const offline = fresh({ ImageImpl: FakeImage as unknown as typeof Image })
+      FakeImage.answer = 'load'
+      const surface = document.createElement('canvas')
+      expect([
+        await offline.loadImage('/static/image/casShare.png'),
+        await offline.export(surface),
+        await offline.capture(document.body),
+      ]).toEqual([undefined, undefined, undefined])
+    } finally {
+      vi.doUnmock('@/kit/ports/canvas-export')
+      vi.resetModules()
+    }
+  })
 })
