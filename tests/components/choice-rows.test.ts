@@ -3,11 +3,11 @@ import { Picker, Popup } from 'vant'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import OptionPicker from '@/components/job/OptionPicker.vue'
-import PurchaseChoice from '@/components/purchase/PurchaseChoice.vue'
+import ChoiceField from '@/components/ChoiceField.vue'
 
 const OPTIONS = ['千克', '克', '吨']
 
-function host(component: typeof OptionPicker | typeof PurchaseChoice, props: object) {
+function host(component: typeof OptionPicker | typeof ChoiceField, props: object) {
   const index = ref(1)
   return mount(
     defineComponent({
@@ -26,7 +26,12 @@ function host(component: typeof OptionPicker | typeof PurchaseChoice, props: obj
 describe('choice rows', () => {
   it.each([
     ['the job form row', OptionPicker, { label: '学历要求' }, '.option-picker'],
-    ['the purchase form row', PurchaseChoice, { label: '发票' }, '.purchase-choice'],
+    [
+      'the purchase form row',
+      ChoiceField,
+      { label: '发票', block: 'purchase-choice' },
+      '.purchase-choice',
+    ],
   ])('%s holds its input without being a button, and opens on Enter', async (_, c, props, row) => {
     const w = host(c, props)
     const cell = w.find(row)
@@ -45,7 +50,7 @@ describe('choice rows', () => {
   })
 
   it('names the small unit button with its title and the unit it shows', async () => {
-    const w = host(PurchaseChoice, { title: '数量单位' })
+    const w = host(ChoiceField, { title: '数量单位', block: 'purchase-choice' })
     const button = w.get('button.purchase-choice--inline')
     expect(button.text()).toBe('克')
     expect(button.attributes('aria-label')).toBe('数量单位 克')

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import type { UserRecord } from '@/api/records'
 import { RegionCodes } from '@/common/data/region-codes'
+import ChoiceField from '@/components/ChoiceField.vue'
 import RegionPicker from '@/components/RegionPicker.vue'
-import PurchaseChoice from '@/components/purchase/PurchaseChoice.vue'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const member: UserRecord = { uid: 61, usertype: 2, enterprise_id: 7 }
@@ -34,7 +34,7 @@ async function choose(app: Harness, nth: number, index: number) {
   app.page().querySelectorAll<HTMLElement>('.purchase-choice')[nth].click()
   await app.settle()
   app.wrapper
-    .findAllComponents(PurchaseChoice)
+    .findAllComponents(ChoiceField)
     [nth].findComponent(Picker)
     .vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [], selectedOptions: [] })
   await app.settle()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import type { UserRecord } from '@/api/records'
 import type { PurchaseRequest } from '@/common/purchase/purchase'
-import PurchaseChoice from '@/components/purchase/PurchaseChoice.vue'
+import ChoiceField from '@/components/ChoiceField.vue'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const member: UserRecord = { uid: 62, usertype: 2, enterprise_id: 9 }
@@ -72,7 +72,7 @@ async function openDialog(app: Harness, i = 0) {
 }
 
 async function chooseUnit(app: Harness, index: number) {
-  const choice = app.wrapper.findAllComponents(PurchaseChoice).at(-1)!
+  const choice = app.wrapper.findAllComponents(ChoiceField).at(-1)!
   await app.tap('.dialog .purchase-choice')
   choice
     .findComponent(Picker)

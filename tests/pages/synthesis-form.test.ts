@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DatePicker, Picker } from 'vant'
 import type { UserRecord } from '@/api/records'
-import ChoiceField from '@/components/synthesis/ChoiceField.vue'
+import ChoiceField from '@/components/ChoiceField.vue'
 import { closePrompt, prompts } from '@/kit/prompt'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 import { fakeImage } from '../support/fake-ports'
