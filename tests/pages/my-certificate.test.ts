@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import type { UserRecord } from '@/api/records'
 import { RegionCodes } from '@/common/data/region-codes'
+import ChoiceField from '@/components/ChoiceField.vue'
 import RegionPicker from '@/components/RegionPicker.vue'
-import ChoicePicker from '@/components/my/ChoicePicker.vue'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 import { fakeImage } from '../support/fake-ports'
 
@@ -39,7 +39,7 @@ async function openForm(opts: { signedIn?: boolean } = {}) {
 const chooseType = async (app: Harness, index: number) => {
   await app.tap('.choice-picker__field')
   app.wrapper
-    .findComponent(ChoicePicker)
+    .findComponent(ChoiceField)
     .findComponent(Picker)
     .vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [], selectedOptions: [] })
   await app.settle()
