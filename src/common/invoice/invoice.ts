@@ -130,32 +130,24 @@ export function createTitleValidator(withTaxNumber = true): FormValidator {
   )
 }
 
+/** A unit's five fields after the name, in call order; a person sends them empty. */
+function unitDetails(unit: boolean, f: TitleFields) {
+  const given = (v: string) => (unit ? v : '')
+  return [
+    given(f.taxNumber),
+    given(f.companyAddress),
+    given(f.telephone),
+    given(f.bankName),
+    given(f.bankAccount),
+  ] as const
+}
+
 /** The body of addInvoice for a new title: a person's carries the name alone. */
 export function addArgs(userId: string, type: '0' | '1', f: TitleFields) {
-  const unit = type === '0'
-  return [
-    userId,
-    f.title,
-    unit ? f.taxNumber : '',
-    unit ? f.companyAddress : '',
-    unit ? f.telephone : '',
-    unit ? f.bankName : '',
-    unit ? f.bankAccount : '',
-    type,
-  ] as const
+  return [userId, f.title, ...unitDetails(type === '0', f), type] as const
 }
 
 /** The body of editInvoice: a unit's six fields, or a person's name alone. */
 export function editArgs(id: string, type: InvoiceTitleType, f: TitleFields) {
-  const unit = type === InvoiceTitleType.unit
-  return [
-    id,
-    type,
-    f.title,
-    unit ? f.taxNumber : '',
-    unit ? f.companyAddress : '',
-    unit ? f.telephone : '',
-    unit ? f.bankName : '',
-    unit ? f.bankAccount : '',
-  ] as const
+  return [id, type, f.title, ...unitDetails(type === InvoiceTitleType.unit, f)] as const
 }
