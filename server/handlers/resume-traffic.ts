@@ -1,9 +1,10 @@
 import { displayTime, type Job } from '../data/jobs'
 import { blankResume, type Resume } from '../data/resumes'
 import { seedTraffic, type Delivery, type SavedJob, type SavedResume } from '../data/resume-traffic'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
-import { findEnterprise, type State, type User } from '../state'
+import { findEnterprise, type User } from '../state'
 import { pageOf, whole } from './home'
 import { ageAt, showTime } from './resumes'
 
@@ -14,17 +15,10 @@ interface Book {
   nextDelivery: number
 }
 
-const books = new WeakMap<State, Book>()
-
-function book(state: State): Book {
-  let b = books.get(state)
-  if (!b) {
-    const seed = seedTraffic(state.now())
-    b = { ...seed, nextDelivery: Math.max(5000, ...seed.deliveries.map((d) => d.delivery_id)) + 1 }
-    books.set(state, b)
-  }
-  return b
-}
+const book = perState((state): Book => {
+  const seed = seedTraffic(state.now())
+  return { ...seed, nextDelivery: Math.max(5000, ...seed.deliveries.map((d) => d.delivery_id)) + 1 }
+})
 
 const MAX_RESUMES = 3
 const NAME_MAX = 10
