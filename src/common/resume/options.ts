@@ -1,13 +1,7 @@
 import { FIRST_YEAR } from '@/common/data/resume-options'
 
-export {
-  COMPANY_TYPES,
-  EDU_UNIT,
-  EXP_UNIT,
-  FIRST_YEAR,
-  JOB_TYPES,
-  SKILL_LEVELS,
-} from '@/common/data/resume-options'
+// the lists the stand-in checks a save against: plain data it imports as well
+export * from '@/common/data/resume-options'
 
 export const SEX_OPTIONS = ['女', '男'] as const
 export const OVERSEAS_OPTIONS = ['无', '有'] as const
