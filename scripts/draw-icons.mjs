@@ -1,52 +1,8 @@
 // Draws the tab-bar icons as small PNGs (grey and selected blue) from simple shapes.
-import { deflateSync } from 'node:zlib'
 import { writeFileSync } from 'node:fs'
+import { png } from './png.mjs'
 
 const SIZE = 48
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const c = Buffer.alloc(4)
-  c.writeUInt32BE(crc(td))
-  return Buffer.concat([len, td, c])
-}
-
-export function png(width, height, pixel) {
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = pixel(x, y)
-      const o = y * (width * 4 + 1) + 1 + x * 4
-      raw[o] = r
-      raw[o + 1] = g
-      raw[o + 2] = b
-      raw[o + 3] = a
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
 const ring = (cx, cy, r0, r1) => (x, y) => {
@@ -116,23 +72,28 @@ const shapes = {
   ),
 }
 
+/** A tab icon's pixels in one colour, the shape drawn `zoom` times its 48 px size. */
+const tabPixel =
+  (shape, [r, g, b], zoom = 1) =>
+  (x, y) => {
+    // 2x2 supersampling for smooth edges
+    let hits = 0
+    for (const dx of [0.25, 0.75])
+      for (const dy of [0.25, 0.75]) if (shape((x + dx) / zoom, (y + dy) / zoom)) hits++
+    return [r, g, b, Math.round((hits / 4) * 255)]
+  }
+
 const colours = { '': [0x66, 0x66, 0x66], Sel: [0x0e, 0x79, 0xcc] }
 for (const [name, shape] of Object.entries(shapes)) {
-  for (const [suffix, [r, g, b]] of Object.entries(colours)) {
-    const data = png(SIZE, SIZE, (x, y) => {
-      // 2x2 supersampling for smooth edges
-      let hits = 0
-      for (const dx of [0.25, 0.75])
-        for (const dy of [0.25, 0.75]) if (shape(x + dx, y + dy)) hits++
-      return [r, g, b, Math.round((hits / 4) * 255)]
-    })
+  for (const [suffix, colour] of Object.entries(colours)) {
+    const data = png(SIZE, SIZE, tabPixel(shape, colour))
     writeFileSync(new URL(`../public/static/image/${name}${suffix}.png`, import.meta.url), data)
   }
 }
-// home entries: a coloured disc with a white glyph
-const entry = (hex, glyph) => {
+// home entries: a coloured disc with a white glyph, 96 px
+const entryPixel = (hex, glyph) => {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
-  return png(96, 96, (x, y) => {
+  return (x, y) => {
     let hits = 0
     let white = 0
     for (const dx of [0.25, 0.75])
@@ -144,11 +105,10 @@ const entry = (hex, glyph) => {
           if (glyph(px / 2, py / 2)) white++
         }
       }
-    const a = hits / 4
     const w = hits ? white / hits : 0
     const mix = (c) => Math.round(c * (1 - w) + 255 * w)
-    return [mix(r), mix(g), mix(b), Math.round(a * 255)]
-  })
+    return [mix(r), mix(g), mix(b), Math.round((hits / 4) * 255)]
+  }
 }
 const scale =
   (f, k = 0.55) =>
@@ -171,44 +131,20 @@ const entries = {
 for (const [name, [hex, glyph]] of Object.entries(entries)) {
   writeFileSync(
     new URL(`../public/static/image/${name}.png`, import.meta.url),
-    entry(hex, scale(glyph)),
+    png(96, 96, entryPixel(hex, scale(glyph))),
   )
 }
 // One sprite for the first screen, 96 px cells: the home entries in the order above on the
 // first row, the tab icons (grey, then selected, per tab in tab-bar order) on the second.
-const entryPixel = Object.values(entries).map(([hex, glyph]) => {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
-  const k = scale(glyph)
-  return (x, y) => {
-    let hits = 0
-    let white = 0
-    for (const dx of [0.25, 0.75])
-      for (const dy of [0.25, 0.75]) {
-        const px = x + dx,
-          py = y + dy
-        if (Math.hypot(px - 48, py - 48) <= 46) {
-          hits++
-          if (k(px / 2, py / 2)) white++
-        }
-      }
-    const w = hits ? white / hits : 0
-    const mix = (c) => Math.round(c * (1 - w) + 255 * w)
-    return [mix(r), mix(g), mix(b), Math.round((hits / 4) * 255)]
-  }
-})
-const tabPixel = ['icon1', 'icon6', 'icon3', 'icon15', 'icon4'].flatMap((name) =>
-  Object.values(colours).map(([r, g, b]) => (x, y) => {
-    let hits = 0
-    for (const dx of [0.25, 0.75])
-      for (const dy of [0.25, 0.75]) if (shapes[name]((x + dx) / 2, (y + dy) / 2)) hits++
-    return [r, g, b, Math.round((hits / 4) * 255)]
-  }),
+const entryCells = Object.values(entries).map(([hex, glyph]) => entryPixel(hex, scale(glyph)))
+const tabCells = ['icon1', 'icon6', 'icon3', 'icon15', 'icon4'].flatMap((name) =>
+  Object.values(colours).map((colour) => tabPixel(shapes[name], colour, 2)),
 )
 writeFileSync(
   new URL('../public/static/image/sprite.png', import.meta.url),
-  png(96 * entryPixel.length, 192, (x, y) => {
+  png(96 * entryCells.length, 192, (x, y) => {
     const cell = Math.floor(x / 96)
-    const row = y < 96 ? entryPixel : tabPixel
+    const row = y < 96 ? entryCells : tabCells
     return row[cell] ? row[cell](x % 96, y % 96) : [0, 0, 0, 0]
   }),
 )

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { text } from './routes'
 import { userOfToken } from './session'
+import { perState } from './per-state'
 import type { State, User } from './state'
 
 /**
@@ -64,19 +65,12 @@ interface Book {
   seq: number
 }
 
-const books = new WeakMap<State, Book>()
-
-function bookOf(state: State): Book {
-  let book = books.get(state)
-  if (!book) {
-    const fromEnv = process.env.STANDIN_PAY_SECRET
-    // a fresh secret per server unless one is set: orders of another run never verify
-    const secret = fromEnv ? Buffer.from(fromEnv) : randomBytes(32)
-    book = { secret, orders: new Map(), seq: 0 }
-    books.set(state, book)
-  }
-  return book
-}
+const bookOf = perState((): Book => {
+  const fromEnv = process.env.STANDIN_PAY_SECRET
+  // a fresh secret per server unless one is set: orders of another run never verify
+  const secret = fromEnv ? Buffer.from(fromEnv) : randomBytes(32)
+  return { secret, orders: new Map(), seq: 0 }
+})
 
 const SIGNED = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { perState } from './per-state'
 import type { State } from './state'
 
 /** A share as the development sink received it. */
@@ -14,13 +15,7 @@ interface Sink {
   failNext: boolean
 }
 
-const sinks = new WeakMap<State, Sink>()
-
-function sinkOf(state: State): Sink {
-  let sink = sinks.get(state)
-  if (!sink) sinks.set(state, (sink = { shares: [], failNext: false }))
-  return sink
-}
+const sinkOf = perState((): Sink => ({ shares: [], failNext: false }))
 
 const PICTURE = /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/=]*$/
 

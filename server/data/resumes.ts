@@ -78,12 +78,13 @@ type Seed = Pick<Resume, 'cv_id' | 'user_id' | 'name'> & Partial<Resume>
 
 const DAY = 24 * 3600 * 1000
 
-function resume(seed: Seed, now: number): Resume {
+/** A resume with no section filled, made at `at`: public, not deleted; the seed's fields win. */
+export function blankResume(seed: Seed, at: number): Resume {
   return {
     is_secrecy: 0,
     is_del: 0,
-    create_time: now - 30 * DAY,
-    modify_time: now - 30 * DAY,
+    create_time: at,
+    modify_time: at,
     cv_name: '',
     cv_sex: 0,
     year: 0,
@@ -116,6 +117,9 @@ function resume(seed: Seed, now: number): Resume {
     ...seed,
   }
 }
+
+/** A demo resume, made a month before the clock. */
+const resume = (seed: Seed, now: number) => blankResume(seed, now - 30 * DAY)
 
 /** A complete resume: every section filled, entries of each kind, markup in descriptions. */
 function complete(

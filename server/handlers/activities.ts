@@ -5,6 +5,7 @@ import {
   type ActivityOption,
 } from '../data/activities'
 import { openOrder, registerFee } from '../payments'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { Activity, State, User } from '../state'
@@ -35,14 +36,11 @@ interface Book {
   saved: Map<string, SavedInfo>
 }
 
-const books = new WeakMap<State, Book>()
-
-function bookOf(state: State): Book {
-  let book = books.get(state)
-  if (!book)
-    books.set(state, (book = { details: seedActivityDetails(), regs: [], saved: new Map() }))
-  return book
-}
+const bookOf = perState((): Book => ({
+  details: seedActivityDetails(),
+  regs: [],
+  saved: new Map(),
+}))
 
 const DEPOSIT_TITLE = '报名诚意金（差额另付）'
 const OPEN = (a: Activity) => a.is_end !== 0 && a.is_end !== 1

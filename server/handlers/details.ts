@@ -1,6 +1,7 @@
 import type { Synthesis } from '../data/synthesis'
 import type { Technology } from '../data/technology'
 import { openOrder, registerFee } from '../payments'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { findUser, type State, type User } from '../state'
 import { synthesisBook } from './synthesis'
@@ -15,14 +16,9 @@ export const CONTACT_CENTS = 20000
 /** A demo listing whose description tries markup that must never run. */
 export const HOSTILE_LISTING_ID = 9001
 
-const bought = new WeakMap<State, Set<string>>()
 const seeded = new WeakSet<State>()
 
-const boughtOf = (state: State) => {
-  let set = bought.get(state)
-  if (!set) bought.set(state, (set = new Set()))
-  return set
-}
+const boughtOf = perState(() => new Set<string>())
 const dealKey = (uid: number, kind: Kind, id: string) => `${uid}:${kind}:${id}`
 
 /** Whether the user has paid for the publisher's contact of that record. */

@@ -5,9 +5,10 @@ import {
   type Booking,
   type TestingService,
 } from '../data/detection'
+import { perState } from '../per-state'
 import type { HandlerModule } from '../routes'
 import { ownUid } from '../session'
-import type { State } from '../state'
+import { wording } from '../times'
 import { pageOf, whole } from './home'
 
 interface Book {
@@ -16,31 +17,18 @@ interface Book {
   nextId: number
 }
 
-const books = new WeakMap<State, Book>()
-
 /** This server's testing services and bookings, seeded on first use. */
-export function detectionBook(state: State): Book {
-  let book = books.get(state)
-  if (!book) {
-    const bookings = seedBookings(state.now())
-    book = {
-      services: seedServices(),
-      bookings,
-      nextId: Math.max(...bookings.map((b) => b.id)) + 1,
-    }
-    books.set(state, book)
+export const detectionBook = perState((state): Book => {
+  const bookings = seedBookings(state.now())
+  return {
+    services: seedServices(),
+    bookings,
+    nextId: Math.max(...bookings.map((b) => b.id)) + 1,
   }
-  return book
-}
+})
 
 const MAX_TEXT = 100
 const MAX_MARK = 2000
-
-function wording(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
-}
 
 const kindsOf = (industry: string) => CATEGORIES.find(([name]) => name === industry)?.[1]
 /** A booking the user may still change or cancel. */
@@ -140,7 +128,7 @@ export const detection: HandlerModule = (t) => {
       order_no: b.order_no,
       status: b.status,
       sorted: b.sorted,
-      create_time: wording(b.created),
+      create_time: wording(b.created, true),
       name: b.name,
       mobile: b.mobile,
       area_p: b.area_p,

@@ -5,10 +5,12 @@ import {
   type StoredInquiryQuote,
 } from '../data/inquiries'
 import type { Goods } from '../data/home'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import { findEnterprise, findUser, type State, type User } from '../state'
-import { purchaseBook, UNITS, wording } from './purchases'
+import { wording } from '../times'
+import { purchaseBook, UNITS } from './purchases'
 
 interface InquiryBook {
   inquiries: StoredInquiry[]
@@ -17,7 +19,6 @@ interface InquiryBook {
   nextQuote: number
 }
 
-const books = new WeakMap<State, InquiryBook>()
 const NO_CAS = '0-00-0'
 const NUMBER = /^\d+(\.\d+)?$/
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
@@ -38,34 +39,29 @@ export function goodsOwnerUid(state: State, goods: Goods): number {
 const goodsName = (g: Goods) => g.good_name || g.good_english_name || ''
 
 /** This server's inquiries and their quotes, seeded on first use. */
-export function inquiryBook(state: State): InquiryBook {
-  let book = books.get(state)
-  if (!book) {
-    const now = state.now()
-    const inquiries: StoredInquiry[] = []
-    for (const { enterprise_id, hoursAgo, ...s } of seedInquiries()) {
-      const g = state.goods.find(
-        (x) => x.enterprise_id === enterprise_id && x.good_name === s.goods_name,
-      )
-      if (!g) continue
-      inquiries.push({
-        ...s,
-        goods_id: g.goods_id,
-        cas: g.cas || NO_CAS,
-        created: now - hoursAgo * 3600 * 1000,
-      })
-    }
-    const quotes = seedInquiryQuotes(now)
-    book = {
-      inquiries,
-      quotes,
-      nextInquiry: Math.max(5000, ...inquiries.map((i) => i.inquiry_id)) + 1,
-      nextQuote: Math.max(6000, ...quotes.map((q) => q.quote_id)) + 1,
-    }
-    books.set(state, book)
+export const inquiryBook = perState((state): InquiryBook => {
+  const now = state.now()
+  const inquiries: StoredInquiry[] = []
+  for (const { enterprise_id, hoursAgo, ...s } of seedInquiries()) {
+    const g = state.goods.find(
+      (x) => x.enterprise_id === enterprise_id && x.good_name === s.goods_name,
+    )
+    if (!g) continue
+    inquiries.push({
+      ...s,
+      goods_id: g.goods_id,
+      cas: g.cas || NO_CAS,
+      created: now - hoursAgo * 3600 * 1000,
+    })
   }
-  return book
-}
+  const quotes = seedInquiryQuotes(now)
+  return {
+    inquiries,
+    quotes,
+    nextInquiry: Math.max(5000, ...inquiries.map((i) => i.inquiry_id)) + 1,
+    nextQuote: Math.max(6000, ...quotes.map((q) => q.quote_id)) + 1,
+  }
+})
 
 // the platform numbers an inquiry by its day and id
 const inquiryNum = (i: StoredInquiry) =>

@@ -9,6 +9,7 @@ import {
   type InvoiceTitle,
 } from '../data/invoices'
 import { payments } from '../payments'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { State, User } from '../state'
@@ -44,25 +45,18 @@ interface Book {
   nextRid: number
 }
 
-const books = new WeakMap<State, Book>()
-
-function bookOf(state: State): Book {
-  let book = books.get(state)
-  if (!book) {
-    const titles = seedTitles()
-    const orders = seedOrders(state.now())
-    book = {
-      titles,
-      orders,
-      paid: new Map(),
-      requests: [],
-      nextTitle: Math.max(...titles.map((t) => t.invoice_id)) + 1,
-      nextRid: Math.max(...orders.map((o) => o.rid)) + 1,
-    }
-    books.set(state, book)
+const bookOf = perState((state): Book => {
+  const titles = seedTitles()
+  const orders = seedOrders(state.now())
+  return {
+    titles,
+    orders,
+    paid: new Map(),
+    requests: [],
+    nextTitle: Math.max(...titles.map((t) => t.invoice_id)) + 1,
+    nextRid: Math.max(...orders.map((o) => o.rid)) + 1,
   }
-  return book
-}
+})
 
 const KIND_NAMES: Record<string, string> = {
   vip: 'VIP年费套餐',

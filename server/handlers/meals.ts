@@ -1,5 +1,6 @@
 import { seedMeals, type Meal } from '../data/meals'
 import { openOrder, registerFee } from '../payments'
+import { perState } from '../per-state'
 import type { HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { State } from '../state'
@@ -9,14 +10,8 @@ export function yuan(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
 
-const catalogue = new WeakMap<State, Meal[]>()
-
 /** The packages on offer for this server. */
-export function mealsOf(state: State): Meal[] {
-  let meals = catalogue.get(state)
-  if (!meals) catalogue.set(state, (meals = seedMeals()))
-  return meals
-}
+export const mealsOf = perState((): Meal[] => seedMeals())
 
 const mealOf = (state: State, id: string) => mealsOf(state).find((m) => String(m.meal_id) === id)
 

@@ -5,9 +5,11 @@ import {
   type PurchaseOffer,
 } from '../data/purchases'
 import { openOrder, registerFee } from '../payments'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { State, User } from '../state'
+import { wording } from '../times'
 import { pageOf, whole } from './home'
 
 interface Book {
@@ -17,24 +19,17 @@ interface Book {
   nextOffer: number
 }
 
-const books = new WeakMap<State, Book>()
-
 /** This server's purchase requests and quotes, seeded on first use. */
-export function purchaseBook(state: State): Book {
-  let book = books.get(state)
-  if (!book) {
-    const purchases = seedPurchases(state.now())
-    const offers = seedPurchaseOffers(state.now())
-    book = {
-      purchases,
-      offers,
-      nextPurchase: Math.max(...purchases.map((p) => p.purchase_id)) + 1,
-      nextOffer: Math.max(...offers.map((o) => o.offer_id)) + 1,
-    }
-    books.set(state, book)
+export const purchaseBook = perState((state): Book => {
+  const purchases = seedPurchases(state.now())
+  const offers = seedPurchaseOffers(state.now())
+  return {
+    purchases,
+    offers,
+    nextPurchase: Math.max(...purchases.map((p) => p.purchase_id)) + 1,
+    nextOffer: Math.max(...offers.map((o) => o.offer_id)) + 1,
   }
-  return book
-}
+})
 
 /** The fee of a request and of a quote: 25 yuan, whatever the app sends as `money`. */
 export const PURCHASE_FEE_CENTS = 2500
@@ -52,14 +47,6 @@ export const UNITS = new Set([
   '箱',
   '包',
 ])
-
-// the platform words times in China's time zone
-export function wording(ms: number, withTime: boolean): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  const date = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`
-  return withTime ? `${date} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}` : date
-}
 
 const isExpired = (state: State, p: Purchase) => state.now() >= p.created + p.valid_days * DAY
 

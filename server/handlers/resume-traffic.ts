@@ -1,9 +1,10 @@
 import { displayTime, type Job } from '../data/jobs'
-import type { Resume } from '../data/resumes'
+import { blankResume, type Resume } from '../data/resumes'
 import { seedTraffic, type Delivery, type SavedJob, type SavedResume } from '../data/resume-traffic'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
-import { findEnterprise, type State, type User } from '../state'
+import { findEnterprise, type User } from '../state'
 import { pageOf, whole } from './home'
 import { ageAt, showTime } from './resumes'
 
@@ -14,17 +15,10 @@ interface Book {
   nextDelivery: number
 }
 
-const books = new WeakMap<State, Book>()
-
-function book(state: State): Book {
-  let b = books.get(state)
-  if (!b) {
-    const seed = seedTraffic(state.now())
-    b = { ...seed, nextDelivery: Math.max(5000, ...seed.deliveries.map((d) => d.delivery_id)) + 1 }
-    books.set(state, b)
-  }
-  return b
-}
+const book = perState((state): Book => {
+  const seed = seedTraffic(state.now())
+  return { ...seed, nextDelivery: Math.max(5000, ...seed.deliveries.map((d) => d.delivery_id)) + 1 }
+})
 
 const MAX_RESUMES = 3
 const NAME_MAX = 10
@@ -132,37 +126,6 @@ function savedJobRow(c: Call, job: Job) {
     status: job.status,
   }
 }
-
-/** The section fields of a resume that has none filled yet. */
-const EMPTY_SECTIONS = {
-  cv_name: '',
-  cv_sex: 0,
-  year: 0,
-  month: 0,
-  workday: '',
-  high_education: '',
-  contact: '',
-  e_mail: '',
-  overseas: 0,
-  head_photo: '',
-  residence: '',
-  householdRegister: '',
-  is_marry: '',
-  cv_face: '',
-  id_card: '',
-  seek_status: 0,
-  expect_job: '',
-  expect_low_money: '',
-  expect_high_money: '',
-  job_type: '',
-  expect_area_p: '',
-  expect_area_c: '',
-  paper_title: '',
-  paper_autor: '',
-  paper_link: '',
-  paper_des: '',
-  reward: '',
-} satisfies Partial<Resume>
 
 const newest = <T extends { at: number }>(a: T, b: T) => b.at - a.at
 
@@ -282,20 +245,9 @@ export const resumeTraffic: HandlerModule = (t) => {
     if (Array.from(name).length > NAME_MAX) return no('最多只能输入10个字符')
     const own = c.state.resumes.filter((r) => r.user_id === owner.user.uid && !r.is_del)
     if (own.length >= MAX_RESUMES) return no('每人最多创建三份简历')
-    const now = c.state.now()
-    c.state.resumes.push({
-      cv_id: Math.max(30000, ...c.state.resumes.map((r) => r.cv_id)) + 1,
-      user_id: owner.user.uid,
-      name,
-      // new resumes start public, as the platform makes them; the list makes unnamed ones secret
-      is_secrecy: 0,
-      is_del: 0,
-      create_time: now,
-      modify_time: now,
-      ...EMPTY_SECTIONS,
-      entries: [],
-      language: [],
-    })
+    const cvId = Math.max(30000, ...c.state.resumes.map((r) => r.cv_id)) + 1
+    // a new resume starts public, as the platform makes it; the list makes an unnamed one secret
+    c.state.resumes.push(blankResume({ cv_id: cvId, user_id: owner.user.uid, name }, c.state.now()))
     return ok('创建成功')
   })
 

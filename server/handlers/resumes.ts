@@ -2,39 +2,24 @@ import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { State, User } from '../state'
 import type { LanguageEntry, Resume, ResumeEntry } from '../data/resumes'
+import {
+  COMPANY_TYPES,
+  EDU_UNIT,
+  EXP_UNIT,
+  FIRST_YEAR,
+  JOB_TYPES,
+  SKILL_LEVELS,
+} from '../../src/common/data/resume-options'
 
-const EXP = [
-  '工作经验不限',
-  '在校学生',
-  '应届毕业生',
-  '1年以内',
-  '1-2年',
-  '2-5年',
-  '5-10年',
-  '10年以上',
-]
-const EDU = ['学历不限', '博士', '硕士', '本科', '大专', '中专及以下']
-const JOB_TYPES = ['全职', '兼职', '实习']
-const LEVELS = ['精通', '熟练', '良好', '一般']
-const COMPANY_TYPES = [
-  '外资(欧美)',
-  '外资(非欧美)',
-  '合资',
-  '国企',
-  '民营公司',
-  '上市公司',
-  '创业公司',
-  '外企代表处',
-  '政府机关',
-  '事业单位',
-  '非营利机构',
-]
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/
 const SHORT = 50
 const LONG = 2000
 const MAX_LANGUAGES = 30
 /** Beijing time, in which the platform shows its times. */
 const OFFSET = 8 * 3600 * 1000
+
+/** Whether a field's text is one of the choices the resume forms offer. */
+const oneOf = (choices: readonly string[], text: string) => choices.includes(text)
 
 const DENIED = { code: 14003, msg: '该简历不存在或已设为保密' }
 
@@ -145,16 +130,16 @@ function basicInfo(c: Call, cv: Resume, user: User): Problem | void {
   const sex = c.field('cv_sex')
   if (sex !== '0' && sex !== '1') return refuse('请选择性别')
   const workday = c.field('workday')
-  if (!EXP.includes(workday)) return refuse('请选择工作年限')
+  if (!oneOf(EXP_UNIT, workday)) return refuse('请选择工作年限')
   const education = c.field('education')
-  if (!EDU.includes(education)) return refuse('请选择您的最高学历')
+  if (!oneOf(EDU_UNIT, education)) return refuse('请选择您的最高学历')
   if (!/^\d+$/.test(f.contact)) return refuse('联系电话请输入数字')
   if (!EMAIL.test(f.e_mail)) return refuse('请输入正确的邮箱格式')
   const born = /^(\d{4})-(\d{1,2})$/.exec(c.field('birthday'))
   const year = Number(born?.[1])
   const month = Number(born?.[2])
   const thisYear = new Date(c.state.now() + OFFSET).getUTCFullYear()
-  if (!born || year < 1960 || year > thisYear || month < 1 || month > 12) {
+  if (!born || year < FIRST_YEAR || year > thisYear || month < 1 || month > 12) {
     return refuse('请选择出生年月')
   }
   const overseas = c.field('overseas')
@@ -203,7 +188,7 @@ function hopeJob(c: Call, cv: Resume): Problem | void {
   const high = c.field('expect_high_money').trim()
   if (!salary(low) || !salary(high)) return refuse('单位为千元，请输入1-100数值')
   const jobType = c.field('job_type')
-  if (!JOB_TYPES.includes(jobType)) return refuse('请选择工作类型')
+  if (!oneOf(JOB_TYPES, jobType)) return refuse('请选择工作类型')
   Object.assign(cv, {
     seek_status: Number(status),
     expect_job: f.expect_job,
@@ -231,7 +216,7 @@ export function parseLanguages(text: string): LanguageEntry[] | undefined {
     const { name, state } = e as Record<string, unknown>
     if (typeof name !== 'string' || typeof state !== 'string') return undefined
     const n = name.trim()
-    if (!n || Array.from(n).length > SHORT || !LEVELS.includes(state)) return undefined
+    if (!n || Array.from(n).length > SHORT || !oneOf(SKILL_LEVELS, state)) return undefined
     out.push({ name: n, state })
   }
   return out
@@ -277,7 +262,7 @@ function entryFields(c: Call, kind: 1 | 2 | 3): Partial<ResumeEntry> | Problem {
     ])
     if (isProblem(f)) return f
     const education = c.field('education')
-    if (!EDU.includes(education)) return refuse('请选择您的学历')
+    if (!oneOf(EDU_UNIT, education)) return refuse('请选择您的学历')
     const full = c.field('is_full')
     if (full !== '0' && full !== '1') return refuse('请选择教学形式')
     return { ...f, education, is_full: Number(full) }
@@ -290,7 +275,7 @@ function entryFields(c: Call, kind: 1 | 2 | 3): Partial<ResumeEntry> | Problem {
     ])
     if (isProblem(f)) return f
     const companyType = c.field('company_type')
-    if (!COMPANY_TYPES.includes(companyType)) return refuse('请选择公司性质')
+    if (!oneOf(COMPANY_TYPES, companyType)) return refuse('请选择公司性质')
     const jobType = c.field('job_type')
     if (!/^[1-3]$/.test(jobType)) return refuse('请选择工作类型')
     return { ...f, company_type: companyType, job_type: Number(jobType) }

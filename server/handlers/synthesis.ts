@@ -1,8 +1,10 @@
 import { seedSynthesis, TEST_METHODS, type Synthesis } from '../data/synthesis'
 import { openOrder, registerFee } from '../payments'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
-import type { State, User } from '../state'
+import type { User } from '../state'
+import { wording } from '../times'
 import { pageOf, whole } from './home'
 
 interface Book {
@@ -10,18 +12,11 @@ interface Book {
   nextId: number
 }
 
-const books = new WeakMap<State, Book>()
-
 /** This server's custom-synthesis requests, seeded on first use. */
-export function synthesisBook(state: State): Book {
-  let book = books.get(state)
-  if (!book) {
-    const requests = seedSynthesis(state.now())
-    book = { requests, nextId: Math.max(...requests.map((r) => r.id)) + 1 }
-    books.set(state, book)
-  }
-  return book
-}
+export const synthesisBook = perState((state): Book => {
+  const requests = seedSynthesis(state.now())
+  return { requests, nextId: Math.max(...requests.map((r) => r.id)) + 1 }
+})
 
 /** The deposits a publisher may choose, in yuan. */
 export const DEPOSIT_YUAN = [500, 1000, 2000, 5000] as const
@@ -32,12 +27,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_TEXT = 200
 const MAX_MARK = 5000
 const MAX_ENTRIES = 30
-
-function wording(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
-}
 
 const address = (c: Call, path: string) => (path ? `${c.origin}${path}` : '')
 
@@ -124,7 +113,7 @@ export const synthesis: HandlerModule = (t) => {
       .sort((a, b) => b.created - a.created)
       .map((r) => ({
         id: r.id,
-        start_time: wording(r.created),
+        start_time: wording(r.created, true),
         is_check: r.is_check,
         step: r.step,
         name: r.name,

@@ -6,9 +6,11 @@ import {
   TECH_WAYS,
   type Technology,
 } from '../data/technology'
+import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
-import type { State, User } from '../state'
+import type { User } from '../state'
+import { wording } from '../times'
 import { pageOf, whole } from './home'
 
 interface Book {
@@ -16,18 +18,11 @@ interface Book {
   nextId: number
 }
 
-const books = new WeakMap<State, Book>()
-
 /** This server's technology listings, seeded on first use. */
-export function technologyBook(state: State): Book {
-  let book = books.get(state)
-  if (!book) {
-    const listings = seedTechnology(state.now())
-    book = { listings, nextId: Math.max(...listings.map((r) => r.id)) + 1 }
-    books.set(state, book)
-  }
-  return book
-}
+export const technologyBook = perState((state): Book => {
+  const listings = seedTechnology(state.now())
+  return { listings, nextId: Math.max(...listings.map((r) => r.id)) + 1 }
+})
 
 const NUMBER = /^\d+(\.\d+)?$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -45,12 +40,6 @@ const PRICE_BANDS: readonly [string, (m: number) => boolean][] = [
 ]
 
 const TYPE_TEXT: Readonly<Record<string, string>> = { '1': '专利', '0': '非专利' }
-
-function wording(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`
-}
 
 const newestFirst = (a: Technology, b: Technology) => b.created - a.created
 
@@ -156,7 +145,7 @@ export const technology: HandlerModule = (t) => {
       money: r.money,
       area_p: r.area_p,
       area_c: r.area_c,
-      start_time: wording(r.created),
+      start_time: wording(r.created, false),
       visit: r.visit,
     }))
     return {
@@ -178,7 +167,7 @@ export const technology: HandlerModule = (t) => {
       .sort(newestFirst)
       .map((r) => ({
         id: r.id,
-        start_time: wording(r.created),
+        start_time: wording(r.created, false),
         is_check: r.is_check,
         step: r.step,
         is_supply: r.is_supply,

@@ -1,17 +1,7 @@
-/** Work experience, as the basic section stores it. */
-export const EXP_UNIT = [
-  '工作经验不限',
-  '在校学生',
-  '应届毕业生',
-  '1年以内',
-  '1-2年',
-  '2-5年',
-  '5-10年',
-  '10年以上',
-] as const
+import { FIRST_YEAR } from '@/common/data/resume-options'
 
-/** Education levels, for the highest education and for an education entry. */
-export const EDU_UNIT = ['学历不限', '博士', '硕士', '本科', '大专', '中专及以下'] as const
+// the lists the stand-in checks a save against: plain data it imports as well
+export * from '@/common/data/resume-options'
 
 export const SEX_OPTIONS = ['女', '男'] as const
 export const OVERSEAS_OPTIONS = ['无', '有'] as const
@@ -23,30 +13,6 @@ export const SEEK_OPTIONS = [
   '我暂时不想找工作',
   '我是应届毕业生',
 ] as const
-
-/** Kinds of job, by position: the intent section sends the word, a work entry the position plus 1. */
-export const JOB_TYPES = ['全职', '兼职', '实习'] as const
-
-/** Language and skill levels, highest first. */
-export const SKILL_LEVELS = ['精通', '熟练', '良好', '一般'] as const
-
-/** Company types of a work entry. */
-export const COMPANY_TYPES = [
-  '外资(欧美)',
-  '外资(非欧美)',
-  '合资',
-  '国企',
-  '民营公司',
-  '上市公司',
-  '创业公司',
-  '外企代表处',
-  '政府机关',
-  '事业单位',
-  '非营利机构',
-] as const
-
-/** The earliest year the date pickers offer. */
-export const FIRST_YEAR = 1960
 
 /** Every year from 1960 up to and including the clock's year, rising. */
 export function yearList(now: Date = new Date()): string[] {
