@@ -1,12 +1,13 @@
 import type { UserRecord } from '@/api/records'
 import { FormValidator, type FormValues } from '@/common/form-validator'
+import { PAY_WAY } from '@/common/pay-flows'
 import {
   REGION_RULES,
   type RegionNames,
   type RegionPicker,
   type RegionPositions,
 } from '@/common/region-picker'
-import { shown, unitAt, type PurchaseRequest } from './purchase'
+import { PURCHASE_FEE_YUAN, shown, unitAt, type PurchaseRequest } from './purchase'
 
 /** What the member fills in on the request form; pickers hold positions. */
 export interface RequestForm {
@@ -88,6 +89,14 @@ export function publishArgs(
     names.area,
     form.remark,
   ]
+}
+
+/** The arguments of `toPayPurchase` for the fee of the member's request `pid`, in its order. */
+export function requestFeeArgs(
+  user: Partial<UserRecord>,
+  pid: string,
+): [string, string, string, number, string, string] {
+  return [shown(user.uid), pid, shown(user.enterprise_id), PURCHASE_FEE_YUAN, PAY_WAY, '']
 }
 
 /** The quote dialog's form; the contact fields come from the member's card. */
