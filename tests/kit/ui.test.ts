@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import FeedbackLayer from '@/kit/FeedbackLayer.vue'
 import { feedback, hideLoading, modal, closeModal, showLoading, toast } from '@/kit/ui'
-import { useFakeClock, wait } from '../support/clock'
+import { closePrompt, prompt } from '@/kit/prompt'
+import { settle, useFakeClock, wait } from '../support/clock'
 
 describe('feedback', () => {
   it('keeps one loading indicator: a second show re-titles it, a hide leaves toasts alone', () => {
@@ -58,5 +59,37 @@ describe('feedback layer', () => {
     // no dialog code until the first dialog
     expect(document.querySelector('.kit-modal')).toBeNull()
     layer.unmount()
+  })
+
+  it.each([
+    [
+      'a dialog',
+      '.kit-modal',
+      () => void modal({ content: '确定删除吗？' }),
+      () => closeModal('confirm'),
+    ],
+    [
+      'an editable dialog',
+      '.kit-prompt',
+      () => void prompt({ title: '备注' }),
+      () => closePrompt('好'),
+    ],
+  ])('gives the focus back to where it was once %s closes', async (_name, box, open, close) => {
+    const layer = mount(FeedbackLayer, { attachTo: document.body })
+    const button = document.body.appendChild(document.createElement('button'))
+    try {
+      for (let round = 0; round < 2; round++) {
+        button.focus()
+        open()
+        await vi.waitFor(() => expect(document.querySelector(box)).not.toBeNull())
+        expect(document.activeElement).not.toBe(button)
+        close()
+        await settle()
+        expect(document.activeElement).toBe(button)
+      }
+    } finally {
+      layer.unmount()
+      button.remove()
+    }
   })
 })
