@@ -38,6 +38,8 @@ export interface PagedListOptions<T> {
   afterShortFirstPage?: 'ask' | 'end'
   /** The answer is the whole list: no page beyond the first is ever asked for. */
   firstPageOnly?: boolean
+  /** With firstPageOnly: the footer stays blank after each answer and says so at the bottom. */
+  endSaidAtBottom?: boolean
   /** What a pull-down does: restart the list (default) or nothing (the page handles it). */
   pullDown?: 'restart' | 'none'
   /** Delay before the pull-down animation stops. */
@@ -123,7 +125,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       p.list.value = records
       if (opts.firstPageOnly) {
         // the answer is the whole list: nothing more will come
-        p.loadingText.value = FOOTER.all
+        p.loadingText.value = opts.endSaidAtBottom ? FOOTER.none : FOOTER.all
       } else if (records.length === rows) {
         p.page.value = 2
         p.loadingText.value = FOOTER.more
@@ -134,8 +136,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function getmoredata(): Promise<void> {
-    if (firstPending || opts.firstPageOnly) return
     const part = parts[frontIndex()]
+    if (opts.firstPageOnly) {
+      if (part.loadingText.value === FOOTER.none) part.loadingText.value = FOOTER.all
+      return
+    }
+    if (firstPending) return
     const before = part.loadingText.value
     if (before !== FOOTER.more && before !== FOOTER.none) return
     if (before === FOOTER.none && opts.afterShortFirstPage === 'end') {

@@ -220,6 +220,14 @@ describe('paged list variants', () => {
     ['first page only', { firstPageOnly: true }, 12, '已加载全部', '已加载全部', 1],
     ['first page only, a short one', { firstPageOnly: true }, 3, '已加载全部', '已加载全部', 1],
     [
+      'first page only, the end said at the bottom',
+      { firstPageOnly: true, endSaidAtBottom: true },
+      12,
+      '',
+      '已加载全部',
+      1,
+    ],
+    [
       'no further ask after a short first page',
       { afterShortFirstPage: 'end' as const },
       5,

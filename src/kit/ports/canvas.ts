@@ -77,8 +77,7 @@ export function createBrowserCanvas(opts: BrowserCanvasOptions | Document = {}):
       scales.set(canvas, scale)
       return { canvas, ctx }
     },
-    loadImage: (src) =>
-      drawing().then((m) => m.loadImage(src, o.ImageImpl ?? globalThis.Image), failed),
+    loadImage: (src) => drawing().then((m) => m.loadImage(src, o.ImageImpl), failed),
     export: (canvas, type = 'image/png', quality = 0.92, region) =>
       drawing().then(
         (m) => m.exportCanvas(doc, canvas, scales.get(canvas) ?? 1, type, quality, region),
