@@ -10,7 +10,6 @@ import { showBanner } from '@/kit/ui'
 import { vTap } from '@/kit/tap'
 import { apiHostUrl, useDevEndpoints } from '@/settings'
 import type { PageLoader } from '@/kit/nav/stack'
-import { ENTRY_PAGE } from '@/app.config'
 import './styles/base.css'
 
 configureBrowserPorts({
@@ -29,14 +28,16 @@ app.use(createPinia())
 // `v-tap` in any page: a clickable element that also works by keyboard
 app.directive('tap', vTap)
 app.mount('#app')
-// The list of page files loads beside the start (it grows with every page); the entry page needs
-// no list. A page the list lacks shows the placeholder, as a page whose file fails to load does.
-const entryPage: PageLoader = () => import('./pages/index/index.vue')
+// The list of page files loads beside the start (it grows with every page); the home page, the
+// entry, needs no list. A page the list lacks shows the placeholder, as a page whose file fails
+// to load does.
+const HOME = 'pages/index/index'
+const homePage: PageLoader = () => import('./pages/index/index.vue')
 const pageList = () => import('./page-registry')
 startShell({
   pages: (path) =>
-    path === ENTRY_PAGE
-      ? entryPage
+    path === HOME
+      ? homePage
       : () =>
           pageList().then((m) => {
             const load = m.findPageLoader(path)
