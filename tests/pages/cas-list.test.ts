@@ -94,6 +94,26 @@ describe('compound result list', () => {
     expect(result(app)).toContain('抱歉')
   })
 
+  it('sends one search at a time: a tap while one is out does nothing', async () => {
+    useFakeClock()
+    const app = await boot({
+      launch: false,
+      server: false,
+      pages: { 'pages/index/index': BlankPage },
+    })
+    const held = app.hold('/searchGoodsBaseData', [HIT])
+    await app.open('/pages/cas/list?val=乙醇')
+    await searchAgain(app, '丙酮')
+    await app.tap('搜索')
+    expect(app.sent('/searchGoodsBaseData')).toHaveLength(1)
+    await held.release()
+    expect(result(app)).toBe('乙醇EthanolCAS：64-17-5')
+    app.answerOnce('/searchGoodsBaseData', [])
+    await app.tap('搜索')
+    expect(app.last('/searchGoodsBaseData')?.query.search).toBe('丙酮')
+    expect(result(app)).toBe('抱歉！本商城暂没有找到"丙酮"相关化合物百科数据。')
+  })
+
   it('refuses an empty box with a toast and sends nothing', async () => {
     const app = await openList()
     await searchAgain(app, '')
