@@ -302,6 +302,26 @@ describe('compound detail page', () => {
     expect(app.page().querySelector('.share-sheet')).not.toBeNull()
   })
 
+  it('keeps the newer record when the first load answers after a pull-down', async () => {
+    useFakeClock()
+    const app = await boot({
+      launch: false,
+      server: false,
+      pages: { 'pages/index/index': BlankPage },
+    })
+    app.answer('/goodsToEnterprise', [])
+    app.answerOnce(
+      '/goodsBaseDetailData',
+      record({ basic_info: { ...basic, chinese_name: '无水乙醇' } }),
+    )
+    const first = app.hold('/goodsBaseDetailData', record())
+    await app.open('/pages/cas/index?cas=64-17-5')
+    await app.pullDown()
+    expect(app.text()).toContain('无水乙醇')
+    await first.release()
+    expect(app.text()).toContain('无水乙醇')
+  })
+
   it('loads again on a pull-down and draws a new poster', async () => {
     const app = await openDetail()
     await wait(200)
