@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TechListing } from '@/api/records'
+import { back } from '@/kit/nav'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const row = (id: number, over: Partial<TechListing> = {}): TechListing => ({
@@ -237,11 +238,17 @@ describe('technology market, searching and filtering', () => {
     expect(app.text()).toContain('抱歉！暂未找到"未搜过"的技术供需信息。')
   })
 
-  it('"我要发布技术供需" offers the two forms', async () => {
+  it('"我要发布技术供需" offers the two forms, one dialog however often it is tapped', async () => {
     const app = await openMarket()
     await app.tap('我要发布技术供需')
+    await app.tap('我要发布技术供需')
     expect(app.modal()).toMatchObject({ cancelText: '发布供应', confirmText: '发布需求' })
+    expect(app.modals).toHaveLength(1)
     await app.pressModal('confirm')
-    expect(app.route()).toBe('/pages/technology/needadd')
+    expect(app.modal()).toBeUndefined()
+    expect(app.routes().slice(-2)).toEqual(['/pages/technology/list', '/pages/technology/needadd'])
+    await back()
+    await app.tap('我要发布技术供需')
+    expect(app.modals).toHaveLength(2)
   })
 })
