@@ -129,7 +129,34 @@ describe('the job detail, loading', () => {
       '/jobDes/3022&user_id=',
       '/jobDes/3022&user_id=7',
     ])
-    expect(app.last('/myCvList')?.query).toEqual({ user_id: '7' })
+    expect(app.sent('/myCvList').map((r) => r.query)).toEqual([{ user_id: '7' }])
+  })
+
+  it('a seeker restored after the 2000 ms look gets their resumes; 投简历 waits for them', async () => {
+    const app = await openDetail(null)
+    await wait(2000)
+    const held = app.hold('/myCvList', CVS)
+    app.store.RECORD_USERINFO(PERSON)
+    await app.settle()
+    expect(app.sent('/myCvList').map((r) => r.query)).toEqual([{ user_id: '7' }])
+    await app.tap('投简历')
+    expect(app.modal()).toBeUndefined()
+    expect(app.text()).not.toContain('请选择投递的简历')
+    await held.release()
+    await app.tap('投简历')
+    expect(app.text()).toContain('第一份')
+    expect(app.sent('/myCvList')).toHaveLength(1)
+  })
+
+  it('asks for the resumes again on 投简历 when they were lost in transport', async () => {
+    const app = await openDetail(PERSON, { before: (a) => a.fail('/myCvList') })
+    await app.tap('投简历')
+    expect(app.modal()).toBeUndefined()
+    app.answer('/myCvList', CVS)
+    await app.tap('投简历')
+    await app.tap('投简历')
+    expect(app.sent('/myCvList')).toHaveLength(3)
+    expect(app.text()).toContain('第一份')
   })
 
   it('loads once only when still signed out after 2000 ms', async () => {
