@@ -99,6 +99,12 @@ describe('the browser picker', () => {
     expect(picker.revoked).toEqual(revoked)
   })
 
+  it('hands over every picture picked, more than asked for too: the caller keeps what fits', async () => {
+    const picker = browserImages(Array.from({ length: 6 }, photo))
+    const result = await picker.images.choose({ count: 5, sizeType: ['original'] })
+    expect(result.ok && result.images).toHaveLength(6)
+  })
+
   it('sends the picture as it is while the encoding code cannot be fetched, and tries again at the next', async () => {
     let offline = true
     vi.resetModules()

@@ -11,6 +11,7 @@ export interface ChosenImage {
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseOptions {
+  /** How many pictures to ask for; a browser picker cannot enforce it and may hand over more. */
   count: number
   sourceType?: ImageSource[]
   sizeType?: ('original' | 'compressed')[]
@@ -70,7 +71,8 @@ export function createBrowserImages(opts: BrowserImagesOptions = {}): ImagesPort
         resolve(r)
       }
       input.addEventListener('change', () => {
-        const files = [...(input.files ?? [])].slice(0, Math.max(1, count))
+        // all that was picked: the caller says what is too many and keeps what fits
+        const files = [...(input.files ?? [])]
         if (!files.length) return done({ ok: false, reason: 'cancel' })
         done({
           ok: true,
