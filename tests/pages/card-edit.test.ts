@@ -200,6 +200,57 @@ describe('the card editor', () => {
     expect(app.page().querySelector('[aria-label="添加照片"]')).toBeNull()
   })
 
+  it('counts album uploads still running as held: a second pick gets only the place left', async () => {
+    const app = await openEditor(CARD)
+    const release = heldUploads(app)
+    const pickPhotos = async (...names: string[]) => {
+      app.fake.state.chooseResult = { ok: true, images: names.map((n) => fakeImage(100, n)) }
+      await app.tap('[aria-label="添加照片"]')
+      await app.pressModal('confirm')
+    }
+    await pickPhotos('p')
+    await pickPhotos('q', 'r')
+    expect(app.fake.called('images', 'choose').map((c) => c[0])).toMatchObject([
+      { count: 2 },
+      { count: 1 },
+    ])
+    expect(app.toasts).toEqual(['最多可上传五张图片'])
+    expect(app.page().querySelector('[aria-label="添加照片"]')).toBeNull()
+    await release('p')
+    await release('q')
+    await save(app)
+    expect(body(app).photos).toBe(
+      'uploads/a.png|uploads/b.png|uploads/c.png|uploads/p.png|uploads/q.png|',
+    )
+  })
+
+  it('counts album uploads that start while the picker is open when its pictures come back', async () => {
+    const app = await openEditor(CARD)
+    heldUploads(app)
+    const pickers: ((r: unknown) => void)[] = []
+    const openPicker = async () => {
+      app.fake.state.chooseResult = new Promise((r) => pickers.push(r)) as never
+      await app.tap('[aria-label="添加照片"]')
+      await app.pressModal('confirm')
+    }
+    const images = (...names: string[]) => ({
+      ok: true,
+      images: names.map((n) => fakeImage(100, n)),
+    })
+    await openPicker()
+    await openPicker()
+    pickers[0](images('p'))
+    await app.settle()
+    pickers[1](images('q', 'r'))
+    await app.settle()
+    expect(app.fake.called('images', 'choose').map((c) => c[0])).toMatchObject([
+      { count: 2 },
+      { count: 2 },
+    ])
+    expect(app.toasts).toEqual(['最多可上传五张图片'])
+    expect(app.sent('/upload').map((r) => r.body.image)).toEqual(['p', 'q'])
+  })
+
   it('waits for album uploads still running, so a picked photo goes with the save', async () => {
     const app = await openEditor(CARD)
     const release = heldUploads(app)
