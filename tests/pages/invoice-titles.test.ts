@@ -112,6 +112,26 @@ describe('my invoice titles', () => {
     expect(cards(app)).toHaveLength(1)
   })
 
+  it('after two quick deletions an older reload answering last is dropped', async () => {
+    const app = await start({ titles: [unit(3), person(9)], route: '/pages/invoice/my' })
+    const del = async (i: number) => {
+      ;[...app.page().querySelectorAll<HTMLElement>('.title-card .van-button')]
+        .filter((b) => b.textContent?.trim() === '删除')
+        [i].click()
+      await app.settle()
+      await app.pressModal('confirm')
+    }
+    const older = app.hold('/myInvoice', [unit(3)])
+    await del(1)
+    app.answerOnce('/myInvoice', [])
+    await del(0)
+    expect(cards(app)).toHaveLength(0)
+    await older.release()
+    expect(app.sent('/myInvoice')).toHaveLength(3)
+    expect(cards(app)).toHaveLength(0)
+    expect(buttonTexts(app)).toContain('添加发票抬头')
+  })
+
   it('an empty answer to a deletion shows nothing and does not reload', async () => {
     const app = await start({ titles: [unit(3)], route: '/pages/invoice/my' })
     app.answer('/delInvoice', '')
