@@ -305,6 +305,20 @@ describe('changing an invoice title', () => {
     })
   })
 
+  it.each([
+    ['unit', unit(3), '/pages/invoice/companyedit?id=3', 6],
+    ['person', person(9), '/pages/invoice/personedit?id=9', 1],
+  ] as const)('the %s form is read-only until its title has loaded', async (_n, t, route, n) => {
+    const app = await start({ titles: [t] })
+    const held = app.hold('/editInvoiceList', t)
+    await app.open(route)
+    const inputs = () => [...app.page().querySelectorAll<HTMLInputElement>('input')]
+    expect(inputs().map((i) => i.readOnly)).toEqual(Array(n).fill(true))
+    await held.release()
+    expect(inputs().map((i) => i.readOnly)).toEqual(Array(n).fill(false))
+    expect(input(app, 'title')?.value).toBe(t.title)
+  })
+
   it('does nothing on save until the title has loaded; a refusal stays on the form', async () => {
     const app = await start({ titles: [unit(3)] })
     const held = app.hold('/editInvoiceList', unit(3))
