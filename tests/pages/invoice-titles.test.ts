@@ -170,8 +170,9 @@ describe('new invoice title', () => {
     expect(app.sent('/addInvoice')).toHaveLength(0)
   })
 
-  it('sends a unit with its six fields and type 0, then opens a new list 2000 ms after the toast', async () => {
-    const app = await start({ route: '/pages/invoice/add' })
+  it('sends a unit with its six fields and type 0; a new list replaces the form 2000 ms after the toast', async () => {
+    const app = await start({ route: '/pages/invoice/my' })
+    await app.open('/pages/invoice/add')
     expect(input(app, 'title')?.placeholder).toBe('单位名称(必填)')
     await fillUnit(app, {
       title: '某公司',
@@ -196,7 +197,7 @@ describe('new invoice title', () => {
     await wait(1999)
     expect(app.route()).toBe('/pages/invoice/add')
     await wait(1)
-    expect(app.routes().slice(-2)).toEqual(['/pages/invoice/add', '/pages/invoice/my'])
+    expect(app.routes().slice(-2)).toEqual(['/pages/invoice/my', '/pages/invoice/my'])
   })
 
   it('sends a person with the name alone and type 1, whatever the unit fields held', async () => {
