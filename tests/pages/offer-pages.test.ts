@@ -270,6 +270,20 @@ describe('quotes received', () => {
     expect(app.fake.called('phone', 'call')).toEqual([['13800001702']])
   })
 
+  it('a quote whose contact is withheld shows the masked line and no call button', async () => {
+    const { telphone: _t, contact_people: _c, ...unpaid } = OFFER
+    const app = await open('/pages/offer/get', {
+      before: (a) => a.answer('/getOffer', { offer: [unpaid, OFFER], inquiryOffer: [] }),
+    })
+    const [masked, paid] = panels(app)
+    expect(masked.querySelector('.call')).toBeNull()
+    expect(masked.querySelector('.masked')?.textContent).toBe('报价方：****  联系方式：*******')
+    expect(masked.textContent).not.toMatch(/联系人|联系电话/)
+    expect(paid.querySelector('.call')?.textContent).toBe('电话联系报价方')
+    expect(paid.querySelector('.masked')).toBeNull()
+    expect(paid.textContent).toContain('联系电话13800000005')
+  })
+
   it.each<[string, unknown, string]>([
     ['both lists empty', { offer: [], inquiryOffer: '' }, '您还未收到任何报价'],
     ['a refusal without the lists', { error_code: 14001, msg: '请先登录' }, ''],
