@@ -55,8 +55,11 @@ describe('basic information, prefill and body', () => {
   it.each<[string, Partial<CvDetail>, Record<string, string>]>([
     ['a sex of 1', { cv_sex: 1 }, { cv_sex: '1' }],
     ['a sex of 2', { cv_sex: 2 }, { cv_sex: '0' }],
-    ['an empty overseas value', { overseas: '' }, { overseas: '1' }],
+    ['an empty overseas value', { overseas: '' }, { overseas: '-1' }],
+    ['no overseas value', { overseas: undefined }, { overseas: '-1' }],
+    ['overseas 0', { overseas: 0 }, { overseas: '-1' }],
     ['overseas "-1"', { overseas: '-1' }, { overseas: '-1' }],
+    ['overseas "1"', { overseas: '1' }, { overseas: '1' }],
     ['no birth date', { year: undefined, month: undefined }, { birthday: '1990-1' }],
     ['a year before 1960', { year: 1959 }, { birthday: '1990-5' }],
     ['a month of 13', { month: 13 }, { birthday: '1995-1' }],

@@ -82,7 +82,8 @@ export function fillBasic(form: BasicForm, cv: CvDetail, years: readonly string[
   form.edu = choiceOf(EDU_UNIT, cv.high_education)
   form.phone = shown(cv, 'contact')
   form.email = shown(cv, 'e_mail')
-  form.seatype = sameCode(cv.overseas, -1) ? 0 : 1
+  // only a stated 1 claims overseas experience: a fresh resume's empty value is "无"
+  form.seatype = sameCode(cv.overseas, 1) ? 1 : 0
 }
 
 export function basicValidator(): FormValidator {
