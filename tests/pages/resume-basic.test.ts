@@ -64,7 +64,7 @@ describe('basic information, prefill and body', () => {
     ['a year before 1960', { year: 1959 }, { birthday: '1990-5' }],
     ['a month of 13', { month: 13 }, { birthday: '1995-1' }],
     ['the year and month as texts', { year: '2001', month: '12' }, { birthday: '2001-12' }],
-  ])('a record with %s saves unchanged as %o', async (_n, over, sent) => {
+  ])('a record with %s, saved untouched, sends %o', async (_n, over, sent) => {
     const app = await openResume(BASIC, { cv: fullCv(over) })
     await save(app)
     expect(app.last('/doEditCv')?.body).toMatchObject(sent)
