@@ -165,7 +165,7 @@ export function usePayment(): {
       return 'refused'
     }
     if (verdict === 'free') {
-      toast({ title: '报名成功', icon: 'success', duration: flow.free?.duration ?? PAID_DELAY })
+      toast({ title: '报名成功', icon: 'none', duration: flow.free?.duration ?? PAID_DELAY })
       react(flow.free ?? {}, flow.free?.duration ?? PAID_DELAY)
       return 'free'
     }

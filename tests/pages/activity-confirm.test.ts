@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '@/api/records'
 import { back } from '@/kit/nav'
 import { useResultWriter } from '@/kit/result-slot'
+import { feedback } from '@/kit/ui'
 import { BlankPage, boot, testPage, useFakeClock, wait, type Harness } from '../support/harness'
 
 const USER: UserRecord = { uid: 41, usertype: 1, enterprise_id: 9 }
@@ -195,7 +196,7 @@ describe('registration form', () => {
     const app = await openForm({ money, before: (a) => a.answer('/activityRecharge', answer) })
     await app.type('[name="item4"]', 'x')
     await app.tap('支付')
-    expect(app.lastToast()).toBe(toast)
+    expect(feedback.toast).toMatchObject({ title: toast, icon: 'none' })
     expect(app.fake.called('pay', 'pay')).toHaveLength(0)
     await wait(delay - 1)
     expect(app.route()).toMatch(/^\/pages\/activity\/confirm/)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityRecord, UserRecord } from '@/api/records'
+import { feedback } from '@/kit/ui'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const USER: UserRecord = {
@@ -343,7 +344,7 @@ describe('registration step', () => {
       await app.tap('已付诚意金，待付差额')
       expect(rows(app)).toEqual(['【待付差额】A免费'])
       await app.tap('下一步')
-      expect(app.lastToast()).toBe('报名成功')
+      expect(feedback.toast).toMatchObject({ title: '报名成功', icon: 'none' })
       expect(app.fake.called('pay', 'pay')).toHaveLength(0)
       await wait(1000)
       expect(app.routes().filter((r) => r === '/pages/activity/detail?id=301')).toHaveLength(2)
