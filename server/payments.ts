@@ -89,6 +89,8 @@ export function registerFee(kind: string, fee: Fee): void {
 interface Book {
   secret: Buffer
   orders: Map<string, Order>
+  /** Each user's orders not yet paid or voided (some may have run out). */
+  unpaid: Map<number, Set<Order>>
   seq: number
 }
 
@@ -96,7 +98,7 @@ const bookOf = perState((): Book => {
   const fromEnv = process.env.STANDIN_PAY_SECRET
   // a fresh secret per server unless one is set: orders of another run never verify
   const secret = fromEnv ? Buffer.from(fromEnv) : randomBytes(32)
-  return { secret, orders: new Map(), seq: 0 }
+  return { secret, orders: new Map(), unpaid: new Map(), seq: 0 }
 })
 
 const SIGNED = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
@@ -158,9 +160,10 @@ export function openOrder(state: State, user: User, kind: string, item: Item): O
     return { msg: NOT_FOR_SALE }
   const book = bookOf(state)
   const key = fee.key(item)
-  const open = [...book.orders.values()].filter(
-    (o) => o.uid === user.uid && !closedReason(state, o),
-  )
+  const unpaid = book.unpaid.get(user.uid) ?? new Set<Order>()
+  book.unpaid.set(user.uid, unpaid)
+  for (const o of unpaid) if (closedReason(state, o)) unpaid.delete(o)
+  const open = [...unpaid]
   const same = open.find((o) => o.key === key)
   if (
     same &&
@@ -171,8 +174,10 @@ export function openOrder(state: State, user: User, kind: string, item: Item): O
   ) {
     return { prepay: handed(book, same) }
   }
-  if (same) same.voided_at = state.now()
-  else if (open.length >= MAX_OPEN_ORDERS) return { msg: TOO_MANY }
+  if (same) {
+    same.voided_at = state.now()
+    unpaid.delete(same)
+  } else if (open.length >= MAX_OPEN_ORDERS) return { msg: TOO_MANY }
   sweep(state, book)
   const prepayid = `wx${state.now().toString(36)}${(++book.seq).toString(36)}${randomBytes(6).toString('hex')}`
   const order: Order = {
@@ -189,6 +194,7 @@ export function openOrder(state: State, user: User, kind: string, item: Item): O
     expires_at: state.now() + ORDER_LIFE_MS,
   }
   book.orders.set(prepayid, order)
+  unpaid.add(order)
   return { prepay: handed(book, order) }
 }
 

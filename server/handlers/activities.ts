@@ -108,8 +108,7 @@ function register(
   const book = bookOf(state)
   const reg = regOf(state, activityId, uid)
   if (reg) {
-    // a registration paid in full stays so
-    if (reg.state !== 'paid') reg.state = to
+    reg.state = to
     reg.card_id = cardId
     reg.prepayid = prepayid
     return
@@ -309,9 +308,12 @@ export const activities: HandlerModule = (t) => {
     const id = activity.activity_id
     const reg = regOf(c.state, id, user.uid)
     if (reg && reg.state !== 'pending') return refuse('您已报名该活动，请勿重复报名')
-    if (!placeLeft(c.state, activity, detail, user.uid)) return refuse('报名已满')
     const option = optionOf(detail, c.field('act_item_name'), c.field('pay_type'))
     if (!option) return refuse('报名项目不存在')
+    // a paid place is checked by its fee, which runs again on approval
+    if (option.cents === 0 && !placeLeft(c.state, activity, detail, user.uid)) {
+      return refuse('报名已满')
+    }
     saveInfo(c, user.uid, id)
     if (option.cents === 0) {
       register(c.state, user.uid, id, opened.card.card_id, 'paid')

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
+import { checkOrder, openOrder } from '~server/payments'
+import { createState, findUser } from '~server/state'
 import { call, get, signIn, standIn, userRecord, type Fields } from './helpers'
 
 const BUYER = '13800000011'
@@ -458,6 +460,24 @@ describe('open orders of one user', () => {
     expect(await contact(ids[6])).toEqual(refused)
     now.t += 2 * HOURS
     expect(await contact(ids[6])).toMatchObject({ code: 12000 })
+  })
+})
+
+describe('the orders kept', () => {
+  it('drop unpaid ones that can no longer be paid once there are many, keeping the open ones', async () => {
+    await standIn() // registers the fees
+    const state = createState(
+      () => NOW,
+      () => {},
+    )
+    const user = findUser(state, 20003)!
+    const first = openOrder(state, user, 'cas', { exp: '1' }).prepay
+    // each order of other terms voids the one before it
+    let last = first
+    for (let i = 0; i <= 10000; i++)
+      last = openOrder(state, user, 'cas', { exp: i % 2 ? '1' : '2' }).prepay
+    expect(checkOrder(state, user, first)).toEqual({ status: 404, msg: '订单不存在' })
+    expect(checkOrder(state, user, last).order).toMatchObject({ uid: 20003, kind: 'cas' })
   })
 })
 
