@@ -334,7 +334,8 @@ describe('one item is paid for once, whatever the order of orders and approvals'
 /** The first demo publisher's own request that still takes a deposit. */
 async function unpaidRequest(s: Session) {
   const mine = (await s.get('/mySynthesis', { uid: s.uid })) as unknown as Row[]
-  return mine.find((x) => x.is_trust === 0 && Number(x.step) < 5 && Number(x.step) < 4)!
+  // before a contract, so that it can still be deleted
+  return mine.find((x) => x.is_trust === 0 && Number(x.step) < 4)!
 }
 
 const sheetOf = async (app: FastifyInstance, s: Session, answer: Row) =>
