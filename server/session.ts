@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { findEnterprise, findUser, type State, type User } from './state'
+import { wording } from './times'
 
 const TOKEN_LIFE = 30 * 24 * 3600 * 1000
 
@@ -49,7 +50,8 @@ export function userRecord(state: State, user: User): Record<string, unknown> {
     nickname: user.nickname,
     logo: user.logo,
     openid: user.openid,
-    bk_pay: user.bk_pay,
+    // a pass whose last day is past is no longer held, on China's day as the searches count
+    bk_pay: user.bk_pay === 1 && user.bk_time >= wording(state.now(), false) ? 1 : 0,
     bk_time: user.bk_time,
     vip_rank: user.vip_rank,
     echeck_status: user.echeck_status,

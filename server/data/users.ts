@@ -203,5 +203,7 @@ export function seedUsers(): User[] {
     user({ uid: 20262, mobile: '13800002602', nickname: '叶知秋', usertype: 1 }),
     // the news and posters flow: makes a card of its own and shares it as a poster
     user({ uid: 20271, mobile: '13800002701', nickname: '沈清禾', usertype: 1 }),
+    // the two-pages payment flow: one package's pay sheet open on two pages, both approved
+    user({ uid: 20281, mobile: '13800002801', nickname: '程望舒', usertype: 2, vip_rank: 1 }),
   ]
 }

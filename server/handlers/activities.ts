@@ -4,7 +4,7 @@ import {
   type ActivityDetail,
   type ActivityOption,
 } from '../data/activities'
-import { openOrder, registerFee } from '../payments'
+import { isOpenOrder, openOrder, registerFee } from '../payments'
 import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
@@ -19,6 +19,8 @@ interface Registration {
   /** 'pending' until its order is paid; 'deposit' once the deposit is, 'paid' when complete. */
   state: 'pending' | 'deposit' | 'paid'
   at: number
+  /** The open order of a pending registration, which holds its place until paid or expired. */
+  prepayid?: string
 }
 
 /** What the user typed into an event's form, given back when the form opens again. */
@@ -65,11 +67,25 @@ function eventOf(state: State, idText: string) {
 const regOf = (state: State, activityId: number, uid: number) =>
   bookOf(state).regs.find((r) => r.activity_id === activityId && r.uid === uid)
 
+/** Places taken: registrations made, and those whose order is open (but the user's own). */
+const taken = (state: State, activityId: number, exceptUid?: number) =>
+  bookOf(state).regs.filter(
+    (r) =>
+      r.activity_id === activityId &&
+      r.uid !== exceptUid &&
+      (r.state !== 'pending' || isOpenOrder(state, r.prepayid)),
+  ).length
+
 const joined = (state: State, activityId: number) =>
   bookOf(state).regs.filter((r) => r.activity_id === activityId && r.state !== 'pending').length
 
 function joinCount(state: State, activity: Activity, detail: ActivityDetail): number {
   return detail.seeded + joined(state, activity.activity_id)
+}
+
+/** Whether a place is left for the user, counting the places open orders hold. */
+function placeLeft(state: State, activity: Activity, detail: ActivityDetail, uid: number) {
+  return detail.seeded + taken(state, activity.activity_id, uid) < detail.places
 }
 
 /** The asking user's flags: zeros for anyone but the token's own user. */
@@ -87,15 +103,24 @@ function register(
   activityId: number,
   cardId: number,
   to: Registration['state'],
+  prepayid?: string,
 ) {
   const book = bookOf(state)
   const reg = regOf(state, activityId, uid)
   if (reg) {
     reg.state = to
     reg.card_id = cardId
+    reg.prepayid = prepayid
     return
   }
-  book.regs.push({ activity_id: activityId, uid, card_id: cardId, state: to, at: state.now() })
+  book.regs.push({
+    activity_id: activityId,
+    uid,
+    card_id: cardId,
+    state: to,
+    at: state.now(),
+    prepayid,
+  })
 }
 
 function refuse(msg: string) {
@@ -146,12 +171,18 @@ function openEvent(c: Call, user: User) {
 
 /** Events: the detail with the user's registration, registrants, the form, payments, own events. */
 export const activities: HandlerModule = (t) => {
+  // one order per registration: its deposit, its full place or its balance
   registerFee('activity', {
+    key: (item) => `activity:${item.activity_id}`,
     price(state, user, item) {
       const event = eventOf(state, item.activity_id ?? '')
-      if (!event) return undefined
+      if (!event) return '活动不存在'
+      if (!OPEN(event.activity)) return '该活动已停止报名'
+      const reg = regOf(state, event.activity.activity_id, user.uid)
+      if (reg && reg.state !== 'pending') return '您已报名该活动，请勿重复报名'
+      if (!placeLeft(state, event.activity, event.detail, user.uid)) return '报名已满'
       const option = optionOf(event.detail, item.name ?? '', item.pay_type ?? '')
-      if (!option) return undefined
+      if (!option) return '报名项目不存在'
       return { cents: option.cents, subject: `${event.activity.activity_title} ${option.name}` }
     },
     effect(state, order) {
@@ -166,10 +197,15 @@ export const activities: HandlerModule = (t) => {
     },
   })
   registerFee('activityTail', {
+    key: (item) => `activity:${item.activity_id}`,
     price(state, user, item) {
       const event = eventOf(state, item.activity_id ?? '')
       const option = event?.detail.options.find((o) => o.name === item.name)
-      if (!event || !option) return undefined
+      if (!event || !option) return '活动不存在'
+      if (!OPEN(event.activity)) return '该活动已停止报名'
+      const reg = regOf(state, event.activity.activity_id, user.uid)
+      if (reg?.state === 'paid') return '您已支付差额，请勿重复支付'
+      if (reg?.state !== 'deposit') return '请先支付报名诚意金'
       return {
         cents: balanceCents(event.detail, option),
         subject: `${event.activity.activity_title} ${option.name}差额`,
@@ -272,23 +308,27 @@ export const activities: HandlerModule = (t) => {
     const id = activity.activity_id
     const reg = regOf(c.state, id, user.uid)
     if (reg && reg.state !== 'pending') return refuse('您已报名该活动，请勿重复报名')
-    if (joinCount(c.state, activity, detail) >= detail.places) return refuse('报名已满')
     const option = optionOf(detail, c.field('act_item_name'), c.field('pay_type'))
     if (!option) return refuse('报名项目不存在')
+    // a paid place is checked by its fee, which runs again on approval
+    if (option.cents === 0 && !placeLeft(c.state, activity, detail, user.uid)) {
+      return refuse('报名已满')
+    }
     saveInfo(c, user.uid, id)
     if (option.cents === 0) {
       register(c.state, user.uid, id, opened.card.card_id, 'paid')
       return { error_code: 0, msg: '报名成功' }
     }
-    const prepay = openOrder(c.state, user, 'activity', {
+    const ordered = openOrder(c.state, user, 'activity', {
       activity_id: String(id),
       name: option.name,
       pay_type: c.field('pay_type'),
       card_id: String(opened.card.card_id),
     })
-    if (!prepay) return refuse('该项目暂不可报名')
-    register(c.state, user.uid, id, opened.card.card_id, 'pending')
-    return { error_code: 0, msg: '下单成功', prepay_order: prepay }
+    if (!ordered.prepay) return refuse(ordered.msg)
+    // the open order holds the place
+    register(c.state, user.uid, id, opened.card.card_id, 'pending', ordered.prepay.prepayid)
+    return { error_code: 0, msg: '下单成功', prepay_order: ordered.prepay }
   })
 
   // the balance row is found by its amount among the event's projects, then priced from them
@@ -309,12 +349,12 @@ export const activities: HandlerModule = (t) => {
       reg.state = 'paid'
       return { error_code: 0, msg: '报名成功' }
     }
-    const prepay = openOrder(c.state, user, 'activityTail', {
+    const ordered = openOrder(c.state, user, 'activityTail', {
       activity_id: String(activity.activity_id),
       name: option.name,
     })
-    if (!prepay) return refuse('暂不可支付')
-    return { error_code: 0, msg: '下单成功', prepay_order: prepay }
+    if (!ordered.prepay) return refuse(ordered.msg)
+    return { error_code: 0, msg: '下单成功', prepay_order: ordered.prepay }
   })
 
   t.handle('GET', '/myActivity', (c) => {

@@ -281,7 +281,9 @@ export function passEnd(current: string, today: string, years: number): string {
 
 /** The encyclopedia and the goods searches. */
 export const cas: HandlerModule = (t) => {
+  // one pass order at a time, whichever validity it names
   registerFee('cas', {
+    key: () => 'cas',
     price: (_state, _user, item) => PASS_PLANS[item.exp],
     effect(state, order) {
       const user = state.users.find((u) => u.uid === order.uid)
@@ -300,9 +302,9 @@ export const cas: HandlerModule = (t) => {
     if (owner.refusal) return owner.refusal
     const exp = c.field('exp')
     if (!PASS_PLANS[exp]) return { code: 10000, msg: '请选择有效的开通期限' }
-    const prepay = openOrder(c.state, owner.user, 'cas', { exp })
-    if (!prepay) return { code: 10000, msg: '暂不可开通' }
-    return { code: 12000, msg: '下单成功', prepay_order: prepay }
+    const opened = openOrder(c.state, owner.user, 'cas', { exp })
+    if (!opened.prepay) return { code: 10000, msg: opened.msg }
+    return { code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })
 
   t.handle('GET', '/searchHot', (c) => c.state.cas.hotWords.map((w) => ({ search_content: w })))

@@ -87,13 +87,23 @@ function contactOf(c: Call, kind: Kind, r: Synthesis | Technology) {
 
 const MISSING = { code: 10000, msg: '该信息不存在' }
 
+/** Whether the asking user reads the record: visible to all, or its contact is theirs, bought. */
+function readable(c: Call, kind: Kind, r: Synthesis | Technology): boolean {
+  if (visible(r, c.user)) return true
+  return !!c.user && hasBoughtContact(c.state, c.user.uid, kind, String(r.id))
+}
+
 /** The detail pages of custom-synthesis requests and technology listings, and their contacts. */
 export const details: HandlerModule = (t) => {
   registerFee('contact', {
+    key: (item) => `contact:${item.kind}:${item.id}`,
     price(state, user, item) {
       const r = find(state, item.kind as Kind, item.id)
-      if (!r || r.uid === user.uid || !visible(r, user)) return undefined
-      if (hasBoughtContact(state, user.uid, item.kind as Kind, item.id)) return undefined
+      if (!r || !visible(r, user)) return MISSING.msg
+      if (r.uid === user.uid) return '不能获取自己发布信息的联系方式'
+      if (hasBoughtContact(state, user.uid, item.kind as Kind, item.id)) {
+        return '您已获取过该联系方式'
+      }
       const what = item.kind === 'S' ? '定制合成' : '技术供需'
       return { cents: CONTACT_CENTS, subject: `${what}联系方式：${r.name}` }
     },
@@ -104,7 +114,8 @@ export const details: HandlerModule = (t) => {
 
   t.handle('GET', '/synthesisDetail', (c) => {
     const r = find(c.state, 'S', c.field('id')) as Synthesis | undefined
-    if (!r || !visible(r, c.user)) return MISSING
+    // a bought contact stays with its buyer when the publisher edits or hides the record
+    if (!r || !readable(c, 'S', r)) return MISSING
     return {
       id: r.id,
       uid: r.uid,
@@ -134,7 +145,8 @@ export const details: HandlerModule = (t) => {
 
   t.handle('GET', '/technologyDetail', (c) => {
     const r = find(c.state, 'T', c.field('id')) as Technology | undefined
-    if (!r || !visible(r, c.user)) return MISSING
+    // a bought contact stays with its buyer when the publisher edits or hides the record
+    if (!r || !readable(c, 'T', r)) return MISSING
     return {
       id: r.id,
       uid: r.uid,
@@ -174,8 +186,8 @@ export const details: HandlerModule = (t) => {
     if (hasBoughtContact(c.state, user.uid, kind, id)) {
       return { code: 10000, msg: '您已获取过该联系方式' }
     }
-    const prepay = openOrder(c.state, user, 'contact', { kind, id })
-    if (!prepay) return { code: 10000, msg: '暂不可支付' }
-    return { code: 12000, msg: '支付失败', prepay_order: prepay }
+    const opened = openOrder(c.state, user, 'contact', { kind, id })
+    if (!opened.prepay) return { code: 10000, msg: opened.msg }
+    return { code: 12000, msg: '支付失败', prepay_order: opened.prepay }
   })
 }

@@ -17,7 +17,9 @@ const mealOf = (state: State, id: string) => mealsOf(state).find((m) => String(m
 
 /** The VIP annual packages: the list, and their purchase by enterprise accounts. */
 export const meals: HandlerModule = (t) => {
+  // one package order at a time: a newer one for another package takes the older one's place
   registerFee('vip', {
+    key: () => 'vip',
     price(state, user, item) {
       const meal = mealOf(state, item.meal_id)
       return meal && user.usertype === 2 ? { cents: meal.cents, subject: meal.name } : undefined
@@ -25,7 +27,8 @@ export const meals: HandlerModule = (t) => {
     effect(state, order) {
       const meal = mealOf(state, order.item.meal_id)
       const user = state.users.find((u) => u.uid === order.uid)
-      if (meal && user) user.vip_rank = meal.vip_rank
+      // a package bought after a higher one never lowers the level
+      if (meal && user) user.vip_rank = Math.max(user.vip_rank, meal.vip_rank)
     },
   })
 
@@ -47,8 +50,8 @@ export const meals: HandlerModule = (t) => {
       return { error_code: 10000, msg: '个人账户不能购买VIP套餐，请使用机构/企业账户' }
     }
     if (!mealOf(c.state, c.field('meal_id'))) return { error_code: 10000, msg: '该套餐不存在' }
-    const prepay = openOrder(c.state, owner.user, 'vip', { meal_id: c.field('meal_id') })
-    if (!prepay) return { error_code: 10000, msg: '该套餐暂不可购买' }
-    return { error_code: 12000, msg: '下单成功', prepay_order: prepay }
+    const opened = openOrder(c.state, owner.user, 'vip', { meal_id: c.field('meal_id') })
+    if (!opened.prepay) return { error_code: 10000, msg: opened.msg }
+    return { error_code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })
 }

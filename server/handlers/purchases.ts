@@ -107,9 +107,11 @@ const byNewest = (a: Purchase, b: Purchase) =>
 /** Purchase requests, quotes on them and their two fees. */
 export const purchases: HandlerModule = (t) => {
   registerFee('purchase', {
+    key: (item) => `purchase:${item.pid}`,
     price(state, user, item) {
       const p = purchaseBook(state).purchases.find((x) => String(x.purchase_id) === item.pid)
-      if (!p || p.uid !== user.uid || p.is_pay === 1) return undefined
+      if (!p || p.uid !== user.uid) return '该求购不存在'
+      if (p.is_pay === 1) return '该求购已支付'
       return { cents: PURCHASE_FEE_CENTS, subject: `实单求购信息费：${p.good_name}` }
     },
     effect(state, order) {
@@ -118,9 +120,11 @@ export const purchases: HandlerModule = (t) => {
     },
   })
   registerFee('purchaseOffer', {
+    key: (item) => `purchaseOffer:${item.offerId}`,
     price(state, user, item) {
       const o = purchaseBook(state).offers.find((x) => String(x.offer_id) === item.offerId)
-      if (!o || o.uid !== user.uid || o.is_pay === 1) return undefined
+      if (!o || o.uid !== user.uid) return '该报价不存在'
+      if (o.is_pay === 1) return '该报价已支付'
       return { cents: PURCHASE_FEE_CENTS, subject: '报价信息费' }
     },
     effect(state, order) {
@@ -259,9 +263,9 @@ export const purchases: HandlerModule = (t) => {
     const p = purchaseBook(c.state).purchases.find((x) => String(x.purchase_id) === c.field('pid'))
     if (!p || p.uid !== owner.user.uid) return { code: 10000, msg: '该求购不存在' }
     if (p.is_pay === 1) return { code: 10000, msg: '该求购已支付' }
-    const prepay = openOrder(c.state, owner.user, 'purchase', { pid: String(p.purchase_id) })
-    if (!prepay) return { code: 10000, msg: '暂不可支付' }
-    return { code: 12000, msg: '下单成功', prepay_order: prepay }
+    const opened = openOrder(c.state, owner.user, 'purchase', { pid: String(p.purchase_id) })
+    if (!opened.prepay) return { code: 10000, msg: opened.msg }
+    return { code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })
 
   t.handle('POST', '/toPayPurchaseOffer', (c) => {
@@ -271,8 +275,10 @@ export const purchases: HandlerModule = (t) => {
     const o = purchaseBook(c.state).offers.find((x) => String(x.offer_id) === c.field('offerId'))
     if (!o || o.uid !== owner.user.uid) return { code: 10000, msg: '该报价不存在' }
     if (o.is_pay === 1) return { code: 10000, msg: '该报价已支付' }
-    const prepay = openOrder(c.state, owner.user, 'purchaseOffer', { offerId: String(o.offer_id) })
-    if (!prepay) return { code: 10000, msg: '暂不可支付' }
-    return { code: 12000, msg: '下单成功', prepay_order: prepay }
+    const opened = openOrder(c.state, owner.user, 'purchaseOffer', {
+      offerId: String(o.offer_id),
+    })
+    if (!opened.prepay) return { code: 10000, msg: opened.msg }
+    return { code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })
 }

@@ -70,11 +70,15 @@ function splitMethods(text: string): { methods: string[]; others: string[] } {
 
 /** Custom-synthesis requests: the public list, the publisher's own and their deposit. */
 export const synthesis: HandlerModule = (t) => {
+  // one deposit per request: an order for another amount takes the older order's place
   registerFee('synthesisDeposit', {
+    key: (item) => `synthesisDeposit:${item.id}`,
     price(state, user, item) {
       const r = synthesisBook(state).requests.find((x) => String(x.id) === item.id)
       const yuan = Number(item.yuan)
-      if (!r || r.uid !== user.uid || r.is_trust === 1 || r.step >= 5) return undefined
+      if (!r || r.uid !== user.uid) return '该定制合成不存在'
+      if (r.is_trust === 1) return '该定制合成已缴纳诚意金'
+      if (r.step >= 5) return '该定制合成已完成'
       if (!DEPOSIT_YUAN.includes(yuan as (typeof DEPOSIT_YUAN)[number])) return undefined
       return { cents: yuan * 100, subject: `定制合成诚意金：${r.name}` }
     },
@@ -254,11 +258,11 @@ export const synthesis: HandlerModule = (t) => {
     if (!/^\d+$/.test(money) || !DEPOSIT_YUAN.some((y) => String(y) === money)) {
       return { code: 10000, msg: '诚意金金额有误' }
     }
-    const prepay = openOrder(c.state, owner.user, 'synthesisDeposit', {
+    const opened = openOrder(c.state, owner.user, 'synthesisDeposit', {
       id: String(r.id),
       yuan: money,
     })
-    if (!prepay) return { code: 10000, msg: '暂不可支付' }
-    return { code: 12000, msg: '下单成功', prepay_order: prepay }
+    if (!opened.prepay) return { code: 10000, msg: opened.msg }
+    return { code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })
 }

@@ -24,7 +24,8 @@ export const technologyBook = perState((state): Book => {
   return { listings, nextId: Math.max(...listings.map((r) => r.id)) + 1 }
 })
 
-const NUMBER = /^\d+(\.\d+)?$/
+// a price in 万元 as typed: kept as its text, never through floating point
+const PRICE = /^\d{1,10}(\.\d{1,2})?$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 // generous bounds that keep one listing's memory small
 const MAX_TEXT = 100
@@ -91,12 +92,18 @@ const own = (book: Book, user: User, id: string, kind?: 0 | 1) =>
       String(r.id) === id && r.uid === user.uid && (kind === undefined || r.is_supply === kind),
   )
 
+/** A typed price with two decimals, its digits untouched ("12.5" gives "12.50"). */
+function priceText(typed: string): string {
+  const [whole, decimals = ''] = typed.split('.')
+  return `${whole.replace(/^0+(?=\d)/, '')}.${decimals.padEnd(2, '0')}`
+}
+
 /** The listing's values from a save, or the refusal's message. */
 function readSave(c: Call, kind: 0 | 1): Partial<Technology> | string {
   const f = (k: string) => c.field(k).trim()
   if (!f('name')) return '请填写标题名称'
   const money = f('money')
-  if (money && !NUMBER.test(money)) return '价格请填入数字'
+  if (money && !PRICE.test(money)) return '价格请填入数字'
   if (!(TECH_MATURITY as readonly string[]).includes(f('maturity'))) return '请选择技术成熟度'
   if (!(TECH_WAYS as readonly string[]).includes(f('ways'))) return '请选择合作方式'
   if (!['', '0', '1'].includes(f('type'))) return '技术类型有误'
@@ -106,7 +113,7 @@ function readSave(c: Call, kind: 0 | 1): Partial<Technology> | string {
   const texts = ['name', 'industry', 'sorted', 'area_p', 'area_c', 'area_x', 'cycle'].map(f)
   if (texts.some((t) => t.length > MAX_TEXT)) return '内容过长'
   if (c.field('detail').length > MAX_DETAIL) return '技术详情过长'
-  const discuss = f('is_discuss') === '1' || money === '' || Number(money) === 0
+  const discuss = f('is_discuss') === '1' || !/[1-9]/.test(money)
   return {
     name: f('name'),
     industry: f('industry'),
@@ -114,7 +121,7 @@ function readSave(c: Call, kind: 0 | 1): Partial<Technology> | string {
     type: f('type'),
     maturity: f('maturity'),
     ways: f('ways'),
-    money: discuss ? '0.00' : Number(money).toFixed(2),
+    money: discuss ? '0.00' : priceText(money),
     cycle: kind === 1 ? f('cycle') || TECH_CYCLES[0] : '',
     overduetime: f('overduetime'),
     is_public: f('is_public'),

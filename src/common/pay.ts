@@ -170,8 +170,8 @@ export function usePayment(): {
       return 'free'
     }
     const order = prepayOrderOf(answer)
-    // the server let it through but sent nothing to pay: say so rather than end silently
-    if (!order) return notPaid(flow, msgOf(answer, '支付失败'))
+    // the server let it through but sent nothing to pay: nothing was paid, whatever its msg says
+    if (!order) return notPaid(flow, '支付失败')
 
     const outcome = await handOver(order)
     flow.completed?.()

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserCanvas } from '@/kit/ports/canvas'
 import { createBrowserClipboard } from '@/kit/ports/clipboard'
-import { createBrowserPay, type PayRequest } from '@/kit/ports/pay'
-import { yuanOfCents } from '@/kit/ports/pay-sheet'
+import {
+  createBrowserPay,
+  NOT_PAYABLE,
+  type DevApproval,
+  type DevPayOrder,
+  type PayRequest,
+} from '@/kit/ports/pay'
+import { createPaySheet, yuanOfCents } from '@/kit/ports/pay-sheet'
 import { createBrowserShare, type ShareRequest } from '@/kit/ports/share'
 
 const ORDER = { prepayid: 'p1', timestamp: '1', noncestr: 'n', package: 'Sign=WXPay', sign: 'S' }
@@ -41,7 +47,9 @@ describe('the browser pay port', () => {
       '/dev/pay/order': [200, { amount: 298000, subject: '标准年套餐' }],
       '/dev/pay/approve': [200, { paid: true }],
     })
-    const ask = vi.fn(async () => true)
+    const ask = vi.fn(async (_o: DevPayOrder, approve: () => Promise<DevApproval>) => {
+      return (await approve()).paid
+    })
     const pay = createBrowserPay({
       devOrigin: 'http://s.test',
       token: () => 'TOKEN',
@@ -49,7 +57,10 @@ describe('the browser pay port', () => {
       fetchImpl,
     })
     expect(await pay.pay(REQ)).toBe('paid')
-    expect(ask).toHaveBeenCalledWith({ amount: 298000, subject: '标准年套餐' })
+    expect(ask).toHaveBeenCalledWith(
+      { amount: 298000, subject: '标准年套餐', closed: '' },
+      expect.any(Function),
+    )
     expect(sent.map((s) => s.url)).toEqual([
       'http://s.test/dev/pay/order',
       'http://s.test/dev/pay/approve',
@@ -70,6 +81,61 @@ describe('the browser pay port', () => {
     })
     expect(await pay.pay(REQ)).toBe('failed')
     expect(sent).toHaveLength(fetches)
+  })
+
+  it.each([
+    [
+      'the order is no longer payable when the sheet opens',
+      { amount: 100, subject: 's', payable: false, msg: '该订单已过期' },
+      [409, { paid: false, msg: 'x' }],
+      '该订单已过期',
+      '',
+    ],
+    [
+      'the stand-in refuses the approval',
+      { amount: 100, subject: 's', payable: true },
+      [409, { paid: false, msg: '该订单已支付，请勿重复支付' }],
+      '',
+      '该订单已支付，请勿重复支付',
+    ],
+  ] as const)('is failed when %s, the sheet told why', async (_, quote, done, closed, told) => {
+    const { fetchImpl } = fakeFetch({
+      '/dev/pay/order': [200, quote],
+      '/dev/pay/approve': [...done],
+    })
+    let answer: DevApproval | undefined
+    const ask = vi.fn(async (order: DevPayOrder, approve: () => Promise<DevApproval>) => {
+      if (order.closed) return false
+      answer = await approve()
+      return answer.paid
+    })
+    const pay = createBrowserPay({ devOrigin: 'http://s.test', sheet: { ask }, fetchImpl })
+    expect(await pay.pay(REQ)).toBe('failed')
+    expect(ask.mock.calls[0][0].closed).toBe(closed)
+    expect(answer).toEqual(told ? { paid: false, msg: told } : undefined)
+  })
+
+  it.each([
+    ['on approval', true, { paid: false, msg: '报名已满，款项将原路退回' } as DevApproval],
+    ['when it opens', false, undefined],
+  ])('the sheet says an order can no longer be paid %s, and only closes', async (_, open, done) => {
+    const sheet = createPaySheet(document)
+    const approve = vi.fn(async () => done!)
+    const asked = sheet.ask(
+      { amount: 100, subject: '报名', closed: open ? '' : '该订单已过期' },
+      approve,
+    )
+    const node = () => document.querySelector('.dev-pay-sheet')!
+    const button = (name: string) =>
+      [...node().querySelectorAll('button')].find((b) => b.textContent === name)
+    if (open) button('确认支付')!.click()
+    await vi.waitFor(() => expect(node().textContent).toContain(NOT_PAYABLE))
+    expect(node().textContent).toContain(open ? '报名已满，款项将原路退回' : '该订单已过期')
+    expect([button('确认支付'), button('取消')]).toEqual([undefined, undefined])
+    button('关闭')!.click()
+    expect(await asked).toBe(false)
+    expect(document.querySelector('.dev-pay-sheet')).toBeNull()
+    expect(approve).toHaveBeenCalledTimes(open ? 1 : 0)
   })
 
   it.each([

@@ -109,11 +109,13 @@ describe('payWithPrepayOrder', () => {
     await app.settle()
   })
 
-  it('shows the message of an answer that passes the gate without an order', async () => {
+  it.each([
+    ['an accepted answer', { error_code: 12000, msg: '下单成功' }],
+    ['another code', { error_code: 14001, msg: '请先登录' }],
+    ['an error page', '<html>500</html>'],
+  ])('shows "支付失败" for %s that passes the gate without an order', async (_, answer) => {
     const app = await openPaying('/pages/money/annuity')
-    await run(app, PAY_FLOWS.vipPackage(), { error_code: 14001, msg: '请先登录' })
-    expect(app.lastToast()).toBe('请先登录')
-    await run(app, PAY_FLOWS.vipPackage(), '<html>500</html>')
+    expect(await run(app, PAY_FLOWS.vipPackage(), answer)).toBe('failed')
     expect(app.lastToast()).toBe('支付失败')
     expect(app.fake.called('pay', 'pay')).toHaveLength(0)
   })

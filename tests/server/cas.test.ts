@@ -162,6 +162,20 @@ describe('the encyclopedia pass', () => {
     },
   )
 
+  // 13800000001 holds a pass whose last day is 2026-12-31
+  it.each([
+    ['on its last day, late in the evening in China', 1, Date.UTC(2026, 11, 31, 15, 59)],
+    ['once the next day has begun in China', 0, Date.UTC(2026, 11, 31, 16, 0)],
+  ])('shows a pass %s with bk_pay %i', async (_n, held, at) => {
+    const app = await standIn({ now: () => at })
+    const token = await signIn(app, '13800000001')
+    expect(await userRecord(app, token)).toMatchObject({ bk_pay: held, bk_time: '2026-12-31' })
+    const codes = []
+    for (let i = 0; i < 3; i++)
+      codes.push(get((await search(app, '乙醇', token)).body, 'error_code'))
+    expect(codes).toEqual(held ? [undefined, undefined, undefined] : [undefined, undefined, 12004])
+  })
+
   it.each([
     ["another user's uid", { uid: 20001, exp: '1' }],
     ['an unknown validity', { uid: 20003, exp: '5' }],

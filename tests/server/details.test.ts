@@ -118,3 +118,87 @@ describe('the detail pages on the stand-in', () => {
     })
   })
 })
+
+/** The publisher's save of a record as the edit form sends it, back to review. */
+const saves: Record<string, (id: string, uid: number, hide: boolean) => [string, Row]> = {
+  S: (id, uid) => [
+    '/synthesisAdd',
+    {
+      id,
+      uid,
+      name: '定制合成（改）',
+      cas: '104-15-4',
+      money: '3000',
+      purity: '99',
+      delivery_data: '20',
+      demand: '50',
+      demand_unit: '克(g)',
+      chinese_name: '',
+      english_name: '',
+      method: 'HPLC',
+      invoice: 2,
+      is_route: 1,
+      mark: '',
+      photo: '',
+      overduetime: '2027-03-01',
+    },
+  ],
+  T: (id, uid, hide) => [
+    '/supplyAdd',
+    {
+      id,
+      uid,
+      name: '技术转让（改）',
+      industry: '化学化工',
+      sorted: '涂料',
+      type: '0',
+      maturity: '研发中',
+      ways: '合作研发',
+      money: '',
+      is_discuss: 1,
+      cycle: '一年内',
+      overduetime: '2027-06-30',
+      is_public: hide ? '0' : '1',
+      detail: '<p>改</p>',
+      area_p: '上海市',
+      area_c: '上海市',
+      area_x: '',
+    },
+  ],
+}
+
+describe('a bought contact', () => {
+  it.each([
+    ['S', 'edits', false],
+    ['T', 'edits', false],
+    ['T', 'hides', true],
+  ] as const)(
+    'of kind %s stays with its buyer when the publisher %s the record',
+    async (kind, _verb, hide) => {
+      const app = await standIn()
+      const publisher = await as(app, kind === 'S' ? PUBLISHER : { mobile: '13800000002' })
+      const puid = kind === 'S' ? PUBLISHER.uid : 20002
+      const own =
+        kind === 'S'
+          ? ((await publisher.get('/mySynthesis', { uid: puid })) as unknown as Row[])
+          : ((await publisher.get('/mytechnology', { uid: puid })) as unknown as Row[])
+      const r = own.find((x) => x.is_check === 1 && Number(x.step) < 4 && x.is_supply !== 0)!
+      const id = String(r.id)
+      const path = kind === 'S' ? '/synthesisDetail' : '/technologyDetail'
+      const buyer = await as(app, BUYER)
+      const answer = await buyer.post('/getMobile', mobileBody(id, kind, BUYER.uid))
+      await approve(app, buyer.token, answer.prepay_order)
+
+      const [save, body] = saves[kind](id, puid, hide)
+      expect(await publisher.post(save, body)).toMatchObject({ code: 12000 })
+      expect(await buyer.get(path, { id, uid: BUYER.uid })).toMatchObject({
+        is_pay: 1,
+        mobile: kind === 'S' ? PUBLISHER.mobile : '13800000002',
+      })
+      expect((await call(app, 'GET', path, { id, uid: '' })).body).toEqual({
+        code: 10000,
+        msg: '该信息不存在',
+      })
+    },
+  )
+})

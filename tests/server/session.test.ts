@@ -69,7 +69,8 @@ describe('getUserInfoByToken', () => {
     ['13800000007', { echeck_status: 2, is_check: -1, vip_rank: 5 }],
     ['13800000008', { usertype: 2, echeck_status: -1 }],
   ])('gives the demo account %s its states', async (mobile, states) => {
-    const app = await standIn()
+    // before the first account's pass runs out
+    const app = await standIn({ now: () => Date.parse('2026-06-01T08:00:00Z') })
     expect(await userRecord(app, await signIn(app, mobile))).toMatchObject(states)
   })
 })

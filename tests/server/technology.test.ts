@@ -132,6 +132,33 @@ describe('technology listings of their owner', () => {
     ).not.toContain('cycle')
   })
 
+  // prices are 万元 as typed, two decimals at most
+  it.each([
+    ['12', '12.00'],
+    ['0.5', '0.50'],
+    ['007.10', '7.10'],
+    ['1234567890.99', '1234567890.99'],
+    ['0', '0.00'],
+    ['0.00', '0.00'],
+    ['0.001', undefined],
+    ['12.345', undefined],
+    ['12345678901', undefined],
+    ['1e3', undefined],
+    ['-1', undefined],
+    ['12.', undefined],
+  ])('saves the price %s as %s', async (money, stored) => {
+    const app = await standIn()
+    const owner = await as(app, OWNER)
+    const saved = await owner.post('/supplyAdd', listing(OWNER.uid, { money, is_discuss: 0 }))
+    if (stored === undefined) {
+      expect(saved).toEqual({ code: 10000, msg: '价格请填入数字' })
+      return
+    }
+    expect(saved).toMatchObject({ code: 12000 })
+    const [row] = await owner.get('/mytechnology', { uid: OWNER.uid })
+    expect(row.money).toBe(stored)
+  })
+
   it.each<[string, Record<string, string | number>]>([
     ['no title', { name: ' ' }],
     ['a price in words', { money: 'abc', is_discuss: 0 }],

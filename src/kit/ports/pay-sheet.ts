@@ -1,4 +1,4 @@
-import type { DevPaySheet } from './pay'
+import { NOT_PAYABLE, type DevPaySheet } from './pay'
 
 /** Cents as yuan with two decimals, in integer arithmetic ("398000" gives "3980.00"). */
 export function yuanOfCents(cents: number): string {
@@ -19,10 +19,14 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
-/** The development pay sheet: a bottom sheet over the app with the amount and two buttons. */
+/**
+ * The development pay sheet: a bottom sheet over the app with the amount and two buttons. An
+ * order the stand-in no longer takes, when the sheet opens or on approval, is said so on the
+ * sheet, with the stand-in's reason, and only closes.
+ */
 export function createPaySheet(doc: Document = globalThis.document): DevPaySheet {
   return {
-    ask({ amount, subject }) {
+    ask({ amount, subject, closed }, approve) {
       return new Promise((resolve) => {
         const mask = el(doc, 'div', {
           position: 'fixed',
@@ -66,6 +70,8 @@ export function createPaySheet(doc: Document = globalThis.document): DevPaySheet
           b.type = 'button'
           return b
         }
+        const status = el(doc, 'p', { margin: '0 0 8px', color: '#e64340' })
+        status.setAttribute('role', 'status')
         const pay = button('确认支付', true)
         const cancel = button('取消', false)
         box.append(
@@ -77,18 +83,40 @@ export function createPaySheet(doc: Document = globalThis.document): DevPaySheet
             { margin: '0 0 12px', fontSize: '28px', fontWeight: '600' },
             `￥${yuanOfCents(amount)}`,
           ),
+          status,
           pay,
           cancel,
         )
         mask.append(box)
-        const close = (approved: boolean) => {
+        const close = (paid: boolean) => {
           mask.remove()
-          resolve(approved)
+          resolve(paid)
         }
-        pay.addEventListener('click', () => close(true), { once: true })
+        // the order is not to be paid: say why, and leave only a way out
+        const refuse = (reason: string) => {
+          status.replaceChildren(
+            el(doc, 'strong', { display: 'block' }, NOT_PAYABLE),
+            ...(reason && reason !== NOT_PAYABLE ? [el(doc, 'span', {}, reason)] : []),
+          )
+          const shut = button('关闭', false)
+          pay.replaceWith(shut)
+          cancel.remove()
+          shut.addEventListener('click', () => close(false), { once: true })
+          shut.focus()
+        }
+        pay.addEventListener(
+          'click',
+          () => {
+            pay.disabled = true
+            cancel.disabled = true
+            void approve().then((done) => (done.paid ? close(true) : refuse(done.msg)))
+          },
+          { once: true },
+        )
         cancel.addEventListener('click', () => close(false), { once: true })
         doc.body.append(mask)
-        pay.focus()
+        if (closed) refuse(closed)
+        else pay.focus()
       })
     },
   }

@@ -19,11 +19,29 @@ export interface PayPort {
   pay(req: PayRequest): Promise<PayOutcome>
 }
 
+/** What the stand-in says of one approval: paid, or why the order can no longer be paid. */
+export type DevApproval = { paid: true } | { paid: false; msg: string }
+
+/** What the development sheet shows of an order. */
+export interface DevPayOrder {
+  amount: number
+  subject: string
+  /** Why the order can no longer be paid; empty while it can. */
+  closed: string
+}
+
 /** What the stand-in's development sheet shows and sends. */
 export interface DevPaySheet {
-  /** Shows the amount in cents and what is bought; resolves to whether the tester approved. */
-  ask(order: { amount: number; subject: string }): Promise<boolean>
+  /**
+   * Shows the amount in cents and what is bought. On the tester's approval it runs `approve`
+   * and stays to show why when the stand-in did not take the payment; resolves to whether the
+   * payment was taken.
+   */
+  ask(order: DevPayOrder, approve: () => Promise<DevApproval>): Promise<boolean>
 }
+
+/** The sheet's headline for an order the stand-in no longer takes. */
+export const NOT_PAYABLE = '该订单已不能支付'
 
 /** Where the browser pay port finds the stand-in and its sheet. */
 export interface BrowserPayOptions {
@@ -47,6 +65,7 @@ export function createBrowserPay(opts: BrowserPayOptions = {}): PayPort {
   const fetcher = opts.fetchImpl ?? globalThis.fetch?.bind(globalThis)
   const headers = () => ({ token: opts.token?.() ?? '', 'Content-Type': 'application/json' })
 
+  /** The stand-in's answer: its JSON body, also for a refusal; undefined when there is none. */
   async function call(path: string, body: unknown): Promise<Record<string, unknown> | undefined> {
     try {
       const res = await fetcher(`${opts.devOrigin}${path}`, {
@@ -54,9 +73,10 @@ export function createBrowserPay(opts: BrowserPayOptions = {}): PayPort {
         headers: headers(),
         body: JSON.stringify(body),
       })
-      if (!res.ok) return undefined
-      const data: unknown = await res.json()
-      return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined
+      const data: unknown = await res.json().catch(() => undefined)
+      const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+      // a refusal of the order itself (forged, unknown, not the user's) shows no sheet
+      return res.ok || res.status === 409 ? record : undefined
     } catch {
       return undefined
     }
@@ -69,11 +89,14 @@ export function createBrowserPay(opts: BrowserPayOptions = {}): PayPort {
       const quote = await call('/dev/pay/order', { order })
       const amount = Number(quote?.amount)
       if (!quote || !Number.isInteger(amount)) return 'failed'
+      const closed = quote.payable === false ? text(quote.msg) || NOT_PAYABLE : ''
       const sheet = opts.sheet ?? (await import('./pay-sheet')).createPaySheet()
-      const approved = await sheet.ask({ amount, subject: text(quote.subject) })
-      if (!approved) return 'failed'
-      const done = await call('/dev/pay/approve', { order })
-      return done?.paid === true ? 'paid' : 'failed'
+      const approve = async (): Promise<DevApproval> => {
+        const done = await call('/dev/pay/approve', { order })
+        return done?.paid === true ? { paid: true } : { paid: false, msg: text(done?.msg) }
+      }
+      const paid = await sheet.ask({ amount, subject: text(quote.subject), closed }, approve)
+      return paid ? 'paid' : 'failed'
     },
   }
 }
