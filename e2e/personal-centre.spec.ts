@@ -159,7 +159,7 @@ test('a personal account sees its own header, pass and job-seeker rows', async (
   await signIn(page, '13800000001')
   const centre = top(page)
   await expect(centre.locator('.name')).toHaveText('林晓雨')
-  await expect(centre.locator('.pass')).toContainText('化合物百科 · 畅享卡有效期：2026-12-31')
+  await expect(centre.locator('.pass')).toContainText('化合物百科 · 畅享卡有效期：2036-12-31')
   await expect(centre.locator('.vip-banner')).toHaveCount(0)
   await expect(centre.locator('.enterprise-row')).toHaveCount(0)
   await expect(rowTitles(page)).toContainText(['我的简历', '投递记录', '职位收藏夹'])

@@ -59,7 +59,7 @@ export function seedUsers(): User[] {
       nickname: '林晓雨',
       usertype: 1,
       bk_pay: 1,
-      bk_time: '2026-12-31',
+      bk_time: '2036-12-31',
       openid: 'wx-demo-openid-0001',
       unionid: 'wx-demo-unionid-0001',
     }),

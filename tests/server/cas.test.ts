@@ -36,7 +36,7 @@ describe('compound search and its daily free quota', () => {
     const app = await standIn({ now: () => Date.UTC(2026, 5, 1) })
     for (let i = 0; i < 2; i++) await search(app, '甲苯')
     expect(get((await search(app, '甲苯')).body, 'error_code')).toBe(12004)
-    const holder = await signIn(app, '13800000001') // pass until 2026-12-31
+    const holder = await signIn(app, '13800000001') // pass until 2036-12-31
     for (let i = 0; i < 4; i++)
       expect(Array.isArray((await search(app, 'C2H6O', holder)).body)).toBe(true)
   })
@@ -162,14 +162,14 @@ describe('the encyclopedia pass', () => {
     },
   )
 
-  // 13800000001 holds a pass whose last day is 2026-12-31
+  // 13800000001 holds a pass whose last day is 2036-12-31
   it.each([
-    ['on its last day, late in the evening in China', 1, Date.UTC(2026, 11, 31, 15, 59)],
-    ['once the next day has begun in China', 0, Date.UTC(2026, 11, 31, 16, 0)],
+    ['on its last day, late in the evening in China', 1, Date.UTC(2036, 11, 31, 15, 59)],
+    ['once the next day has begun in China', 0, Date.UTC(2036, 11, 31, 16, 0)],
   ])('shows a pass %s with bk_pay %i', async (_n, held, at) => {
     const app = await standIn({ now: () => at })
     const token = await signIn(app, '13800000001')
-    expect(await userRecord(app, token)).toMatchObject({ bk_pay: held, bk_time: '2026-12-31' })
+    expect(await userRecord(app, token)).toMatchObject({ bk_pay: held, bk_time: '2036-12-31' })
     const codes = []
     for (let i = 0; i < 3; i++)
       codes.push(get((await search(app, '乙醇', token)).body, 'error_code'))
