@@ -315,8 +315,6 @@ function cvRelationType(c: Call, cv: Resume): Problem | void {
     return
   }
   cv.entries.push({
-    des_one: '',
-    des_two: '',
     ...f,
     r_id: nextEntryId(c.state),
     r_type: kind,
