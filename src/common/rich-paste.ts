@@ -1,6 +1,10 @@
-// Elements whose content is no text of the page: raw text, foreign content, templates, frames.
-const HOSTILE =
-  'script|style|noscript|template|math|svg|iframe|noembed|noframes|xmp|plaintext|title'
+// Elements whose content is no text of the page (raw text, formulas and drawings with their
+// leaves, templates, frames, media): the sanitiser drops them with all they hold.
+const HOSTILE = [
+  ...['script', 'style', 'noscript', 'template', 'iframe', 'noembed', 'noframes', 'xmp'],
+  ...['plaintext', 'title', 'head', 'audio', 'video', 'math', 'svg', 'desc', 'foreignobject'],
+  ...['mi', 'mn', 'mo', 'ms', 'mtext', 'mglyph', 'malignmark', 'annotation-xml'],
+].join('|')
 const WHOLE = new RegExp(`<(${HOSTILE})\\b[^>]*>[\\s\\S]*?</\\1\\s*>`, 'gi')
 const TAG = new RegExp(`</?(?:${HOSTILE})\\b[^>]*>`, 'gi')
 const COMMENT = /<!--[\s\S]*?-->|<!--|<!\[CDATA\[[\s\S]*?\]\]>|<!\[CDATA\[/g
