@@ -1,3 +1,5 @@
+import type { Card } from './cards'
+
 /** An event as the stand-in keeps it. */
 export interface Activity {
   activity_id: number
@@ -164,18 +166,14 @@ export function seedActivityDetails(): Map<number, ActivityDetail> {
   )
 }
 
-const DEMO_NAMES = ['王立新', '李文博', '张静怡', '刘海峰', '陈思远', '杨晓光', '赵明哲', '黄嘉欣']
-const DEMO_FIRMS = ['苏州合成科技有限公司', '上海药明化学', '杭州催化材料研究院', '南京精细化工厂']
-const DEMO_JOBS = ['研发经理', '采购主管', '工艺工程师', '总经理']
-
-/** A demo registrant: the n-th person who registered before the server started. */
-export function demoRegistrant(n: number, cardId: number) {
+/** A demo registrant: someone who registered before the server started, from their card. */
+export function demoRegistrant(n: number, card: Card, origin: string) {
   return {
-    card_id: cardId,
-    logo: '',
-    username: DEMO_NAMES[n % DEMO_NAMES.length]!,
-    job: DEMO_JOBS[n % DEMO_JOBS.length]!,
-    ename: DEMO_FIRMS[n % DEMO_FIRMS.length]!,
+    card_id: card.card_id,
+    logo: card.logo ? `${origin}/${card.logo}` : '',
+    username: card.username,
+    job: card.job,
+    ename: card.ename,
     before_time: `${(n % 23) + 1}小时前`,
   }
 }

@@ -104,6 +104,7 @@ export function seedCards(): Card[] {
       item_data: [],
       image_code: 'Public/qr/3162.svg',
     },
+    ...seedRegistrantCards(),
   ]
 }
 
@@ -190,6 +191,66 @@ export function seedCaseCards(): Card[] {
     card(3203, 0, '黄子涵', '研发主管', '南京博研药业有限公司'),
     card(3204, 0, '8号实验室', '前台', '成都八号检测中心'),
   ]
+}
+
+// the people who registered for the demo events before the server started
+const REGISTRANTS: readonly [name: string, job: string, ename: string][] = [
+  ['王立新', '研发经理', '苏州合成科技有限公司'],
+  ['李文博', '采购主管', '上海药明化学'],
+  ['张静怡', '工艺工程师', '杭州催化材料研究院'],
+  ['刘海峰', '总经理', '南京精细化工厂'],
+  ['陈思远', '分析主管', '无锡华测检测有限公司'],
+  ['杨晓光', '销售总监', '常州亿诚化工有限公司'],
+  ['赵明哲', '研究员', '中科院上海有机所'],
+  ['黄嘉欣', '项目经理', '宁波科润医药有限公司'],
+  ['孙悦', '质量经理', '台州海正药业'],
+  ['周子涵', '合成主管', '苏州合成科技有限公司'],
+  ['吴俊', '技术总监', '浙江新和成股份有限公司'],
+  ['郑雨萱', '市场专员', '上海药明化学'],
+  ['蒋浩然', '工程师', '南京精细化工厂'],
+  ['何佳琪', '采购专员', '杭州催化材料研究院'],
+  ['宋一鸣', '副总经理', '江苏恒瑞化学有限公司'],
+  ['唐若冰', '研发总监', '成都先导化学'],
+  ['林泽宇', '工艺经理', '常州亿诚化工有限公司'],
+  ['程雪', '注册专员', '宁波科润医药有限公司'],
+  ['方志强', '生产经理', '台州海正药业'],
+  ['顾晨', '博士后', '复旦大学化学系'],
+  ['白文静', '销售经理', '无锡华测检测有限公司'],
+  ['陆航', '实验室主任', '中科院上海有机所'],
+  ['温馨', '商务经理', '成都先导化学'],
+  ['严立群', '首席科学家', '江苏恒瑞化学有限公司'],
+]
+// the registrants' cards are told apart by their owners, who have no account of their own
+const REGISTRANT_UID = 29000
+
+/** Cards of the demo events' earlier registrants, one a person. */
+export function seedRegistrantCards(): Card[] {
+  return REGISTRANTS.map(([username, job, ename], n) => ({
+    card_id: 3301 + n,
+    user_id: REGISTRANT_UID + n,
+    enterprise_id: 0,
+    logo: '',
+    username,
+    telphone: `1370000${String(n + 1).padStart(4, '0')}`,
+    job,
+    title_item_job: '职务',
+    ename,
+    title_item_ename: '公司',
+    photos: [],
+    e_email: '',
+    address: '',
+    area_code: '',
+    area_phone: '',
+    item_data: [],
+    image_code: `Public/qr/${3301 + n}.svg`,
+  }))
+}
+
+/** The demo registrants' cards among the cards, in their seeded order. */
+export function registrantCards(cards: readonly Card[]): Card[] {
+  return cards
+    .filter((k) => k.user_id >= REGISTRANT_UID && k.user_id < REGISTRANT_UID + REGISTRANTS.length)
+    .sort((a, b) => a.user_id - b.user_id)
 }
 
 /** The demo card case of the card-case account, copied from the cards it names. */

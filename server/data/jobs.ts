@@ -1,4 +1,6 @@
-/** A job posting as the stand-in keeps it; duties and requirements are stored as HTML. */
+import { paragraphs } from '../rich-text'
+
+/** A job posting as the stand-in keeps it; duties, requirements and e-mail are stored as HTML. */
 export interface Job {
   job_id: number
   enterprise_id: number
@@ -149,7 +151,7 @@ export function seedJobs(now: number): Job[] {
       r_education: edu,
       r_school: i % 2,
       workday: exp,
-      job_email: i % 4 === 0 ? '' : `hr${enterprise}@example.com`,
+      job_email: paragraphs(i % 4 === 0 ? '' : `hr${enterprise}@example.com`),
       is_top: top,
       status,
       modify_time: displayTime(now - days * 86400000 - i * 3600000),

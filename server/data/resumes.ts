@@ -1,3 +1,5 @@
+import { paragraphs } from '../rich-text'
+
 /** A dated entry of a resume: education (1), work (2) or project (3). */
 export interface ResumeEntry {
   r_id: number
@@ -5,7 +7,7 @@ export interface ResumeEntry {
   /** Six digits: the year, then the two-digit month. */
   start_time: string
   end_time: string
-  /** May hold markup. */
+  /** Rich text: a typed description is kept as escaped paragraphs. */
   des_one: string
   des_two: string
   school?: string
@@ -160,8 +162,8 @@ function complete(
           education: '本科',
           is_full: 1,
           major: '应用化学',
-          des_one: '<p>有机化学、分析化学、<b>化工原理</b></p>',
-          des_two: '校化学竞赛二等奖',
+          des_one: paragraphs('有机化学、分析化学、化工原理'),
+          des_two: paragraphs('校化学竞赛二等奖'),
         },
         {
           r_id: r + 1,
@@ -172,7 +174,7 @@ function complete(
           education: '硕士',
           is_full: 1,
           major: '有机化学',
-          des_one: '不对称催化合成',
+          des_one: paragraphs('不对称催化合成'),
           des_two: '',
         },
         {
@@ -184,7 +186,9 @@ function complete(
           position: '合成研究员',
           company_type: '民营公司',
           job_type: 1,
-          des_one: '<p>负责医药中间体的<i>工艺开发</i>与放大</p>',
+          des_one: paragraphs(
+            '负责医药中间体的工艺开发与放大\n用<THF>作溶剂的格氏反应, 收率 a<b 时较好',
+          ),
           des_two: '',
         },
         {
@@ -195,8 +199,8 @@ function complete(
           project_name: '手性胺中间体工艺优化',
           company: '苏州华科化学有限公司',
           position: '项目负责人',
-          des_one: '收率由62%提高到81%',
-          des_two: '路线设计、实验安排与报告撰写',
+          des_one: paragraphs('收率由62%提高到81%'),
+          des_two: paragraphs('路线设计、实验安排与报告撰写'),
         },
       ],
       language: [
@@ -206,7 +210,7 @@ function complete(
       paper_title: '手性磷酸催化的不对称Mannich反应研究',
       paper_autor: `${person.cv_name}，王立群`,
       paper_link: 'https://example.com/papers/mannich',
-      paper_des: '<p>报道了一类<strong>高选择性</strong>的催化体系。</p>',
+      paper_des: paragraphs('报道了一类高选择性的催化体系 (ee > 95%, dr > 20:1)。'),
       reward: '<p>国家奖学金（2019）</p>',
     },
     now,

@@ -1,3 +1,5 @@
+import { paragraphs } from '../rich-text'
+
 /** A custom-synthesis request as the stand-in keeps it. */
 export interface Synthesis {
   id: number
@@ -18,6 +20,7 @@ export interface Synthesis {
   others: string[]
   invoice: number
   is_route: number
+  /** The remark as rich text: typed text is kept as escaped paragraphs. */
   mark: string
   /** A path below the origin ("/Public/…" or "/uploads/…"), or empty. */
   photo: string
@@ -74,7 +77,7 @@ export function seedSynthesis(now: number): Synthesis[] {
       is_check: 0,
       methods: ['LC-MS'],
       others: ['旋光度'],
-      mark: '<p>需提供<b>ee值</b>检测报告</p>',
+      mark: paragraphs('需提供ee值检测报告\n纯度 > 98%, 水分 < 0.5%'),
     },
     {
       uid: 20001,

@@ -4,6 +4,7 @@ import {
   type ActivityDetail,
   type ActivityOption,
 } from '../data/activities'
+import { registrantCards } from '../data/cards'
 import { isOpenOrder, openOrder, registerFee } from '../payments'
 import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
@@ -270,9 +271,13 @@ export const activities: HandlerModule = (t) => {
             ]
           : []
       })
-    const demo = Array.from({ length: event.detail.seeded }, (_, n) =>
-      demoRegistrant(n, 900000 + id * 100 + n),
-    )
+    // the earlier registrants are people with seeded cards, a different first one per event
+    const people = registrantCards(c.state.cards)
+    const demo = people.length
+      ? Array.from({ length: event.detail.seeded }, (_, n) =>
+          demoRegistrant(n, people[(n + id) % people.length]!, c.origin),
+        )
+      : []
     const all = [...real, ...demo]
     const page = whole(c.field('pageToApp'), 1, 1, 10000)
     const rows = whole(c.field('rowToApp'), 20)

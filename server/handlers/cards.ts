@@ -19,11 +19,16 @@ export function cardRecord(state: State, card: Card, origin: string): Record<str
   const enterprise = owner?.enterprise_id ? findEnterprise(state, owner.enterprise_id) : undefined
   return {
     ...card,
+    // the owner's enterprise now, not the one they had when the card was made
+    enterprise_id: owner ? owner.enterprise_id : card.enterprise_id,
     logo: whole(origin, card.logo),
     echeck_status: owner?.echeck_status ?? 0,
     is_check: owner?.echeck_status === 2 && enterprise ? enterprise.is_check : 0,
   }
 }
+
+/** The picture of a user's record (a site picture below "/Public/") as a card keeps it. */
+const recordPicture = (user: User) => (user.logo ? `Public/${user.logo}` : '')
 
 /** Splits a "|"-terminated list of paths. */
 const pathList = (value: string) =>
@@ -67,13 +72,16 @@ function cardFields(
   // the picture comes as a whole address on this host; kept as its path
   const logoField = f('logo')
   let logo = ''
+  const own = recordPicture(user)
   // the app's packaged default picture (a relative address of its own) means no picture
   if (logoField && !DEFAULT_LOGO.test(logoField)) {
     const prefix = `${c.origin}/`
     const path = logoField.startsWith(prefix) ? logoField.slice(prefix.length) : ''
-    if (!path || !allowedPath(c.state, user, path, card?.logo ? [card.logo] : []))
+    // the events' quick card sends the picture of the user's record as the record gives it
+    if (own && (logoField === user.logo || path === own)) logo = own
+    else if (!path || !allowedPath(c.state, user, path, card?.logo ? [card.logo] : []))
       return { code: 10000, msg: '头像图片无效，请重新上传' }
-    logo = path
+    else logo = path
   }
   const item_data: Card['item_data'] = []
   for (let i = 1; i <= MAX_ROWS; i++) {

@@ -2,6 +2,7 @@ import { displayTime, type Job } from '../data/jobs'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import { findEnterprise, type User } from '../state'
+import { paragraphs } from '../rich-text'
 import { pageOf, whole } from './home'
 
 const EDUCATION = ['学历不限', '博士', '硕士', '本科', '大专', '中专及以下']
@@ -103,18 +104,6 @@ function writer(c: Call): Writer {
   return { user: owner.user, enterprise }
 }
 
-const escapeHtml = (t: string) =>
-  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-
-/** Typed text as stored rich text: one paragraph a line, escaped. */
-export function paragraphs(text: string): string {
-  return text
-    .replace(/\r\n?/g, '\n')
-    .split('\n')
-    .map((line) => `<p>${escapeHtml(line)}</p>`)
-    .join('')
-}
-
 const amount = (t: string) => {
   const n = Number(t)
   return t.trim() !== '' && Number.isFinite(n) && n >= 1 && n <= 100 ? n : undefined
@@ -159,7 +148,7 @@ function postingFields(c: Call, user: User): Fields | string {
     r_education: c.field('education'),
     r_school: c.field('school') === '1' ? 1 : 0,
     workday: c.field('workday'),
-    job_email: c.field('job_email').slice(0, 100),
+    job_email: paragraphs(c.field('job_email').slice(0, 100)),
     is_top: 0,
     modify_time: displayTime(c.state.now()),
   }

@@ -1,4 +1,5 @@
 import type { Call, HandlerModule } from '../routes'
+import { paragraphs } from '../rich-text'
 import { ownUid } from '../session'
 import type { State, User } from '../state'
 import type { LanguageEntry, Resume, ResumeEntry } from '../data/resumes'
@@ -242,7 +243,7 @@ function lunwen(c: Call, cv: Resume): Problem | void {
     paper_title: f.title,
     paper_autor: f.autor,
     paper_link: f.link,
-    paper_des: f.describe,
+    paper_des: paragraphs(f.describe),
   })
 }
 
@@ -301,15 +302,19 @@ function cvRelationType(c: Call, cv: Resume): Problem | void {
   const start = c.field('start_time')
   const end = c.field('end_time')
   if (!SIX_DIGITS.test(start) || !SIX_DIGITS.test(end)) return refuse('请选择起止时间')
-  const f = entryFields(c, kind)
-  if (isProblem(f)) return f
+  const typed = entryFields(c, kind)
+  if (isProblem(typed)) return typed
+  // the descriptions are typed as text and shown as rich text
+  const f = {
+    ...typed,
+    des_one: paragraphs(typed.des_one ?? ''),
+    des_two: paragraphs(typed.des_two ?? ''),
+  }
   if (entry) {
     Object.assign(entry, f, { start_time: start, end_time: end })
     return
   }
   cv.entries.push({
-    des_one: '',
-    des_two: '',
     ...f,
     r_id: nextEntryId(c.state),
     r_type: kind,

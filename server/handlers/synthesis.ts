@@ -1,6 +1,7 @@
 import { seedSynthesis, TEST_METHODS, type Synthesis } from '../data/synthesis'
 import { openOrder, registerFee } from '../payments'
 import { perState } from '../per-state'
+import { paragraphs } from '../rich-text'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { User } from '../state'
@@ -209,7 +210,8 @@ export const synthesis: HandlerModule = (t) => {
       others,
       invoice,
       is_route: f('is_route') === '1' ? 1 : 0,
-      mark: f('mark'),
+      // typed as text, shown as rich text
+      mark: paragraphs(f('mark')),
       photo,
       overduetime: f('overduetime'),
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isOne, isZero, richToText } from '@/common/jobs/text'
-import { paragraphs } from '~server/handlers/jobs'
+import { paragraphs } from '~server/rich-text'
 
 describe('flags compared as numbers', () => {
   it.each<[unknown, boolean, boolean]>([

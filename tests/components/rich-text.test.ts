@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { RichTextFixup } from '@/common/rich-text-fixup'
 import RichText, { sanitizeRichText } from '@/components/RichText.vue'
 import { setPorts } from '@/kit/ports'
 import { createFakePorts } from '../support/fake-ports'
@@ -62,6 +63,41 @@ describe('the rich-text sanitiser', () => {
 
   it.each([null, undefined, 12, { a: 1 }, ['<p>']])('shows nothing for %j', (value) => {
     expect(sanitizeRichText(value)).toBe('')
+  })
+})
+
+describe('the sanitiser after the rich-text fix-up', () => {
+  const PIC = 'https://p.example/a.png'
+  it.each([
+    [
+      'a table fills its box',
+      '<table><tr><td>窄</td></tr></table>',
+      '<table style="width: 100%"><tbody><tr><td>窄</td></tr></tbody></table>',
+    ],
+    [
+      'a picture fits the width, its own sizes gone',
+      `<img src="${PIC}" style="width:900px;height:600px" width="900">`,
+      `<img style="width: auto !important; max-width: 100% !important; height: auto" src="${PIC}" width="900">`,
+    ],
+  ])('%s', (_, html, safe) => {
+    expect(sanitizeRichText(RichTextFixup(html, 'event'))).toBe(safe)
+  })
+
+  it.each([
+    ['a size on a paragraph', '<p style="width:100%;height:auto">x</p>', '<p>x</p>'],
+    ['another width on a table', '<table style="width:2000px"></table>', '<table></table>'],
+    [
+      "a picture's fitting size on a table",
+      '<table style="height:auto"></table>',
+      '<table></table>',
+    ],
+    [
+      'a size beside the fitting ones',
+      '<img src="https://p.example/b.png" style="height:auto;min-height:3000px">',
+      '<img src="https://p.example/b.png" style="height: auto">',
+    ],
+  ])('keeps no size the server brings: %s', (_, html, safe) => {
+    expect(sanitizeRichText(html)).toBe(safe)
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityRecord, UserRecord } from '@/api/records'
 import { feedback } from '@/kit/ui'
+import { webHostUrl } from '@/settings'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const USER: UserRecord = {
@@ -22,7 +23,9 @@ const EVENT: ActivityRecord = {
   activity_num: 50,
   join_num: 10,
   activity_money: '诚意金100元',
-  activity_content: '<p>议程<img src="https://pic.example/a.png"></p><script>alert(1)</script>',
+  activity_content:
+    '<p>议程<img src="https://pic.example/a.png"></p><script>alert(1)</script>' +
+    '<p><img src="/Public/activity/site.png"></p><table><tr><td>09:00</td></tr></table>',
   activity_trust_money: '100',
   activity_project: [
     { name: 'A', cur_money: '300' },
@@ -92,8 +95,14 @@ describe('event detail', () => {
     expect(text).toContain('已报名10人/共50名额')
     expect(text).toContain('已报名(10)')
     expect(text).toContain('2027-02-01 09:00 至 2027-02-02 17:00')
-    const img = app.page().querySelector<HTMLImageElement>('.intro img')
-    expect(img?.getAttribute('src')).toBe('https://pic.example/a.png')
+    const imgs = [...app.page().querySelectorAll<HTMLImageElement>('.intro img')]
+    // a site-relative picture loads from the web host, and each fits the screen
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
+      'https://pic.example/a.png',
+      `${webHostUrl}/Public/activity/site.png`,
+    ])
+    expect(imgs.map((i) => i.style.maxWidth)).toEqual(['100%', '100%'])
+    expect(app.page().querySelector<HTMLElement>('.intro table')?.style.width).toBe('100%')
     expect(app.page().querySelector('.intro script')).toBeNull()
     await app.tap('李文博')
     expect(app.route()).toBe('/pages/card/card?card_id=6')

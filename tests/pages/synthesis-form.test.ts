@@ -319,7 +319,7 @@ describe('custom-synthesis form, editing', () => {
       method: 'MS;IR;旋光度',
       invoice: '0',
       is_route: '1',
-      mark: '<p>低温</p>',
+      mark: '低温',
       photo: EDIT.photo,
       overduetime: '2025-01-15',
     })

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { call, signIn, standIn } from './helpers'
 
+type Row = Record<string, unknown>
+
 const PHONE = '13800002601'
 const UID = '20261'
 const OTHER = '13800000001'
@@ -230,5 +232,33 @@ describe('stand-in events', () => {
     expect(((await page(1)).body as unknown[]).length).toBe(20)
     expect(((await page(2)).body as unknown[]).length).toBe(3)
     expect((await page(3)).body).toEqual([])
+  })
+
+  it("opens every demo registrant's own card", async () => {
+    const app = await standIn()
+    const events = (await call(app, 'GET', '/activity', { page: 1, rows: 50 })).body as Row[]
+    let seen = 0
+    for (const event of events) {
+      const list = (
+        await call(app, 'GET', '/activityRegisterList', {
+          activity_id: String(event.activity_id),
+          pageToApp: 1,
+          rowToApp: 100,
+        })
+      ).body as Row[]
+      seen += list.length
+      // one person registers once
+      expect(new Set(list.map((r) => r.card_id)).size).toBe(list.length)
+      for (const r of list) {
+        const card = (await call(app, 'GET', '/getCard', { card_id: String(r.card_id) })).body
+        expect(card, `${String(event.activity_id)}: ${String(r.card_id)}`).toMatchObject({
+          card_id: r.card_id,
+          username: r.username,
+          job: r.job,
+          ename: r.ename,
+        })
+      }
+    }
+    expect(seen).toBeGreaterThan(40)
   })
 })

@@ -1,7 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { call, signIn, standIn, type Fields } from './helpers'
+import { HANDLER_MODULES } from '~server/app'
+import { RouteTable } from '~server/routes'
+import { issueToken } from '~server/session'
+import { createState, type State } from '~server/state'
+import { call, get, signIn, standIn, type Fields } from './helpers'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 const ORIGIN = 'http://127.0.0.1:8080'
@@ -179,6 +183,75 @@ describe('createCard', () => {
       token,
     })
     expect(res.body).toMatchObject({ code: 10000 })
+  })
+})
+
+/** A stand-in over a state the test can change, with a token for one of its users. */
+async function standInOver(change: (state: State) => void, uid: number) {
+  const state = createState(Date.now, () => {})
+  change(state)
+  const table = new RouteTable()
+  for (const mod of HANDLER_MODULES) mod(table)
+  const app = Fastify()
+  await app.register((await import('@fastify/formbody')).default)
+  table.mount(app, state)
+  return { app, state, token: issueToken(state, uid) }
+}
+
+describe("the card's picture and enterprise", () => {
+  it.each([
+    ['as the user record gives it', 'logo/10231.svg'],
+    ['as a whole address', `${ORIGIN}/Public/logo/10231.svg`],
+  ])("takes the user record's own picture for a new card %s", async (_n, logo) => {
+    const { app, token } = await standInOver((state) => {
+      state.users.find((u) => u.uid === NEW.uid)!.logo = 'logo/10231.svg'
+    }, NEW.uid)
+    const res = await call(app, 'POST', '/createCard', cardBody(NEW.uid, { logo }), { token })
+    expect(res.body).toEqual({ code: 12000, msg: '名片创建成功' })
+    const card = await myCard(app, token, NEW.uid)
+    expect(card.logo).toBe(`${ORIGIN}/Public/logo/10231.svg`)
+    // saved again unchanged from the editor, which holds the whole address
+    const again = cardBody(NEW.uid, { card_id: String(card.card_id), logo: String(card.logo) })
+    expect((await call(app, 'POST', '/createCard', again, { token })).body).toMatchObject({
+      code: 12000,
+    })
+    await app.close()
+  })
+
+  it("refuses another user's record picture", async () => {
+    const app = await standIn()
+    const token = await signIn(app, NEW.mobile)
+    const res = await call(
+      app,
+      'POST',
+      '/createCard',
+      cardBody(NEW.uid, { logo: 'logo/10231.svg' }),
+      {
+        token,
+      },
+    )
+    expect(res.body).toMatchObject({ msg: '头像图片无效，请重新上传' })
+  })
+
+  it.each([
+    ['a new enterprise', '宋氏新材料有限公司', 2],
+    [
+      'an enterprise already on the platform, awaiting its administrator',
+      '苏州启明合成化学有限公司',
+      1,
+    ],
+  ])('follows its owner into %s', async (_n, ename, echeck) => {
+    const app = await standIn()
+    let token = await signIn(app, NEW.mobile)
+    await call(app, 'POST', '/createCard', cardBody(NEW.uid), { token })
+    const before = await myCard(app, token, NEW.uid)
+    expect(before.enterprise_id).toBe(0)
+    const joined = await call(app, 'POST', '/createEnterprise', { uid: NEW.uid, ename }, { token })
+    token = String(get(joined.body, 'token'))
+    const user = (await call(app, 'POST', '/getUserInfoByToken', {}, { token })).body
+    const card = (await call(app, 'GET', '/getCard', { card_id: String(before.card_id) })).body
+    expect(card).toMatchObject({ enterprise_id: get(user, 'enterprise_id'), echeck_status: echeck })
+    expect(get(card, 'enterprise_id')).not.toBe(0)
   })
 })
 

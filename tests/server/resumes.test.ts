@@ -236,7 +236,7 @@ describe('doEditCv', () => {
       expect_high_money: '5',
       job_type: '实习',
       paper_title: 'T',
-      paper_des: 'plain',
+      paper_des: '<p>plain</p>',
     })
   })
 })

@@ -249,7 +249,7 @@ export function fillFromJob(form: JobForm, tags: WelfareTag[], info: JobRecord):
     schoolType: isOne(info.r_school),
     jobduty: richToText(info.job_des),
     jobrequire: richToText(info.job_require),
-    email: textOf(info, 'job_email'),
+    email: richToText(info.job_email),
   } satisfies Partial<JobForm>)
   for (const tag of tags) tag.checked = welfare.includes(tag.title)
   form.welfare = welfareText(tags)

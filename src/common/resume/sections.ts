@@ -1,4 +1,4 @@
-import { isOne, stripTags } from '@/common/jobs/text'
+import { isOne, richToText } from '@/common/jobs/text'
 import { sameCode } from '@/api/answers'
 import type { CvDetail, CvRelation, LanguageSkill } from '@/api/records'
 import { FormValidator, firstFailureMessage, type FormValues } from '@/common/form-validator'
@@ -262,7 +262,7 @@ export function fillPaper(form: PaperForm, cv: CvDetail): void {
   form.title = shown(cv, 'paper_title')
   form.author = shown(cv, 'paper_autor')
   form.link = shown(cv, 'paper_link')
-  form.describe = stripTags(shown(cv, 'paper_des'))
+  form.describe = richToText(shown(cv, 'paper_des'))
 }
 
 export function paperValidator(): FormValidator {
@@ -343,8 +343,8 @@ export function fillEducation(form: EducationForm, e: CvRelation): void {
   form.edu = choiceOf(EDU_UNIT, e.education)
   form.schoolType = isOne(e.is_full)
   form.major = shown(e, 'major') || shown(e, 'magor')
-  form.majordes = stripTags(shown(e, 'des_one'))
-  form.schooldes = stripTags(shown(e, 'des_two'))
+  form.majordes = richToText(shown(e, 'des_one'))
+  form.schooldes = richToText(shown(e, 'des_two'))
 }
 
 export const educationValidator = () =>
@@ -385,7 +385,7 @@ export function fillWork(form: WorkForm, e: CvRelation): void {
   form.worktype = type === undefined ? 0 : type - 1
   form.company = shown(e, 'company')
   form.position = shown(e, 'position')
-  form.expdes = stripTags(shown(e, 'des_one'))
+  form.expdes = richToText(shown(e, 'des_one'))
 }
 
 export const workValidator = () =>
@@ -424,8 +424,8 @@ export function fillProject(form: ProjectForm, e: CvRelation): void {
   form.company = shown(e, 'company')
   form.position = shown(e, 'position')
   form.project = shown(e, 'project_name')
-  form.projectdes = stripTags(shown(e, 'des_one'))
-  form.respondes = stripTags(shown(e, 'des_two'))
+  form.projectdes = richToText(shown(e, 'des_one'))
+  form.respondes = richToText(shown(e, 'des_two'))
 }
 
 export const projectValidator = () =>

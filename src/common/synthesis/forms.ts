@@ -2,6 +2,7 @@ import type { Args, CATALOGUE } from '@/api'
 import { isRecord, sameCode } from '@/api/answers'
 import type { SynthesisRequest, UserRecord } from '@/api/records'
 import { FormValidator, type FormValues } from '@/common/form-validator'
+import { richToText } from '@/common/jobs/text'
 import { QuantityUnits, shown } from '@/common/purchase/purchase'
 import { joinMethods, MODE_ITEMS } from './synthesis'
 
@@ -132,7 +133,8 @@ export function fillFromEdit(form: SynthesisForm, answer: unknown): void {
   form.quantity = text(r.demand, form.quantity)
   form.e_cname = text(r.chinese_name, form.e_cname)
   form.e_ename = text(r.english_name, form.e_ename)
-  form.remark = text(r.mark, form.remark)
+  // stored as rich text, edited as the text it shows
+  if (r.mark !== undefined && r.mark !== null) form.remark = richToText(shown(r.mark))
   form.photo = text(r.photo, form.photo)
   const unit = shown(r.demand_unit)
   if (unit !== '') {
