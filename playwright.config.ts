@@ -1,21 +1,30 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
-const port = Number(process.env.E2E_PORT ?? 8091)
 const root = process.getuid?.() === 0
+// each worker drives a browser and its own stand-in (e2e/fixtures.ts): about two cores a worker
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, availableParallelism() >> 1))
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 30000,
+  // a flow's tests run in order, in one worker: some build on the ones before
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list'], ['json']],
+  projects: [
+    // listed first, so the long flow files start first and the short page checks fill in after
+    { name: 'flows', testIgnore: 'a11y.spec.ts' },
+    // each page's check stands alone
+    { name: 'a11y', testMatch: 'a11y.spec.ts', fullyParallel: true },
+  ],
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -29,13 +38,5 @@ export default defineConfig({
         ...(root ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx server/main.ts`,
-    // every flow signs in from this one address
-    env: { PORT: String(port), STANDIN_CLIENT_BOUND_SCALE: '20' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30000,
   },
 })

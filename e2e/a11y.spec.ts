@@ -1,9 +1,7 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
-
-import { pictureCode, smsCode, top } from './support'
+import { expect, test, type Page } from './fixtures'
 
 // Every page with a view of its own joins the check by being built.
 function builtPages(dir = 'src/pages'): string[] {
@@ -16,24 +14,6 @@ function builtPages(dir = 'src/pages'): string[] {
   )
 }
 const pages = builtPages().sort()
-
-// an account that no other flow changes: personal, signs in by SMS
-const PHONE = '13800000009'
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/#/pages/login/messagelog')
-  const sms = top(page)
-  await expect(sms).toHaveAttribute('data-route', '/pages/login/messagelog')
-  await sms.getByPlaceholder('请输入手机号').fill(PHONE)
-  await sms.getByPlaceholder('请输入校验码').fill(await pictureCode(page, sms))
-  await sms.getByRole('checkbox').click()
-  await sms.getByRole('button', { name: '发送验证码' }).click()
-  const code = top(page)
-  await expect(code).toHaveAttribute('data-route', /^\/pages\/login\/code\?/)
-  await code.getByPlaceholder('请输入验证码').fill(await smsCode(page, PHONE))
-  await code.getByRole('button', { name: '下一步' }).click()
-  await expect(page.locator('.kit-toast')).toContainText('登录成功')
-}
 
 async function violations(page: Page, path: string) {
   await page.goto('about:blank')
@@ -58,9 +38,6 @@ async function violations(page: Page, path: string) {
     })
 }
 
-// the signed-in pages share one sign-in, kept as the browser's storage
-const SIGNED_IN = 'test-results/a11y-signed-in.json'
-
 test.describe('accessibility, signed out', () => {
   for (const path of pages) {
     test(path, async ({ page }) => {
@@ -70,16 +47,8 @@ test.describe('accessibility, signed out', () => {
 })
 
 test.describe('accessibility, signed in', () => {
-  test.beforeAll(async ({ browser }, info) => {
-    // once a run: after a failed page the next worker takes the same sign-in
-    if (existsSync(SIGNED_IN)) return
-    // the project's device and address, without the storage this step is to write
-    const context = await browser.newContext({ ...info.project.use, storageState: undefined })
-    await signIn(await context.newPage())
-    await context.storageState({ path: SIGNED_IN })
-    await context.close()
-  })
-  test.use({ storageState: SIGNED_IN })
+  // one sign-in a worker, on its own stand-in
+  test.use({ storageState: ({ signedInState }, use) => use(signedInState) })
 
   for (const path of pages) {
     test(path, async ({ page }) => {

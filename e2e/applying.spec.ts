@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { signIn, top } from './support'
 
 // accounts of this flow only: a seeker with a filled resume, and the enterprise of the posting

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { signIn, top } from './support'
 
 // One account that no other flow touches: it starts without a pass, spends its two free

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { top } from './support'
 
 test('"放弃使用" leaves the user on the closing screen, and it stays', async ({ page }, info) => {

@@ -1,4 +1,4 @@
-import { devices, expect, test, type Page } from '@playwright/test'
+import { devices, expect, test, type Page } from './fixtures'
 import { signIn, top } from './support'
 
 const ASKER = '13800001701'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { top } from './support'
 
 /** Whether the element at the centre of a box belongs to the given selector. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { signIn, top } from './support'
 
 // this flow's own account: makes a card and shares it; no other flow touches it

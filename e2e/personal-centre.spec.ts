@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.kit-toast')

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { signIn, top } from './support'
 
 // An account that no other flow touches: it signs in from the goods detail's inquiry.

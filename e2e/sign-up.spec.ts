@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { pictureCode, smsCode, top } from './support'
 
 let seq = 0

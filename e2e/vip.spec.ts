@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { signIn, top } from './support'
 
 const toast = (page: Page) => page.locator('.kit-toast')

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { pictureCode, smsCode, top } from './support'
 
 // an account of its own: no other flow signs in with it

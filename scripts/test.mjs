@@ -11,7 +11,9 @@ let skipped = 0
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n▶ ${label}`)
+  const start = Date.now()
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  console.log(`◀ ${label}: ${Math.round((Date.now() - start) / 1000)} s`)
   return r.status === 0
 }
 

@@ -1,0 +1,3 @@
+import { everyBuiltPageSurvives } from './any-answer'
+
+everyBuiltPageSurvives(['an empty body', '', 200])

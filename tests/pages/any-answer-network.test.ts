@@ -1,0 +1,3 @@
+import { everyBuiltPageSurvives } from './any-answer'
+
+everyBuiltPageSurvives(['no answer at all', '', 'network'])

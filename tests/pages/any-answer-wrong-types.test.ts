@@ -1,0 +1,7 @@
+import { everyBuiltPageSurvives } from './any-answer'
+
+everyBuiltPageSurvives([
+  'an envelope with wrong types',
+  { code: [], msg: { a: 1 }, token: 5, uid: {}, status: null },
+  500,
+])
