@@ -23,10 +23,11 @@ test('taps reach the page under a toast and under the loading indicator', async 
   // the click lands on the button itself, wherever the toast sits
   await signIn.click({ timeout: 1000 })
 
-  // the home load held on its first answer: the indicator stays on screen meanwhile
+  // every answer of the home load held until the check is made: the first one to come would
+  // hide the indicator
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
-  await page.route('**/api/v1/scrolling', async (route) => {
+  await page.route('**/api/v1/**', async (route) => {
     await held
     await route.continue()
   })
@@ -36,6 +37,28 @@ test('taps reach the page under a toast and under the loading indicator', async 
   expect(await hitAtCentre(page, '.kit-loading', '.kit-loading')).toBe(false)
   release()
   await expect(page.locator('.kit-loading--on')).toHaveCount(0)
+})
+
+test('the share sheet leaves the foot bar in reach, and a tap beside it closes it', async ({
+  page,
+}, info) => {
+  await page.goto('/#/pages/shop/shop?id=10231')
+  const shop = top(page)
+  await expect(shop.locator('.head')).toContainText('苏州启明合成化学有限公司')
+  const share = shop.getByRole('button', { name: '分享' })
+  const sheet = page.getByRole('dialog', { name: '分享到' })
+  await share.click()
+  await expect(sheet).toBeVisible()
+  await info.attach('share sheet', { body: await page.screenshot(), contentType: 'image/png' })
+  expect(await hitAtCentre(page, '.page-frame:visible .call', '.call')).toBe(true)
+  await share.click()
+  await expect(sheet).toHaveCount(0)
+
+  await share.click()
+  await expect(sheet).toBeVisible()
+  const box = (await sheet.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y - 40)
+  await expect(sheet).toHaveCount(0)
 })
 
 test('a closing dialog keeps its title, text and buttons while it fades', async ({ page }) => {

@@ -32,7 +32,7 @@ export async function launchVersionCheck(): Promise<void> {
     })
     if (!isCode(res.data, 'status', 0)) return
     const url = textOf(res.data, 'url')
-    const button = await modal({ title: '版本更新', content: '立即下载更新' })
+    const button = await modal({ title: '版本更新', content: '立即下载更新', app: true })
     if (button === 'confirm' && isWebAddress(url)) ports.runtime.openURL(url)
   } catch {
     // no answer: no dialog

@@ -33,14 +33,18 @@ export interface PagedListOptions<T> {
   onFirstAnswer?: (answer: unknown, records: T[], all: T[][]) => boolean | void
   /**
    * After a short first page: 'ask' (the default) asks for the next page once at the bottom,
-   * which then ends the list; 'end' ends it there without asking.
+   * which then ends the list; 'end' ends it there without asking; 'stay' asks nothing and leaves
+   * the footer empty.
    */
-  afterShortFirstPage?: 'ask' | 'end'
+  afterShortFirstPage?: 'ask' | 'end' | 'stay'
   /** The answer is the whole list: no page beyond the first is ever asked for. */
   firstPageOnly?: boolean
   /** With firstPageOnly: the footer stays blank after each answer and says so at the bottom. */
   endSaidAtBottom?: boolean
-  /** What a pull-down does: restart the list (default) or nothing (the page handles it). */
+  /**
+   * What a pull-down does: load the first page again (default), the rows staying until it
+   * answers, or nothing (the page handles it).
+   */
   pullDown?: 'restart' | 'none'
   /** Delay before the pull-down animation stops. */
   pullDownStop?: number
@@ -144,6 +148,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (firstPending) return
     const before = part.loadingText.value
     if (before !== FOOTER.more && before !== FOOTER.none) return
+    if (before === FOOTER.none && opts.afterShortFirstPage === 'stay') return
     if (before === FOOTER.none && opts.afterShortFirstPage === 'end') {
       part.loadingText.value = FOOTER.all
       return
@@ -188,7 +193,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   if ((opts.pullDown ?? 'restart') === 'restart') {
     onPullDownRefresh(() => {
       timers.timeout(() => pageCtl.stopPullDownRefresh(), opts.pullDownStop ?? 1000)
-      void restart()
+      // the rows stay until the new first page answers: a failed refresh leaves them as they were
+      void getData()
     })
   }
 

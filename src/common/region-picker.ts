@@ -136,15 +136,27 @@ export function createRegionPicker(options: RegionPickerOptions = {}): RegionPic
   const city = shallowRef<RegionPickerState>(setUp())
   const initial = city.value
 
+  // A choice made over the provinces alone (the lists had not come) left the columns under it
+  // empty: they take the chosen entry's children now.
+  function fillIn(): RegionPickerState {
+    const { provinceState, cityState, areaState } = city.value
+    const cities = cityState.data.length ? cityState : filterCity(provinceState)
+    return {
+      provinceState,
+      cityState: cities,
+      areaState: areaState.data.length && cities === cityState ? areaState : filterArea(cities),
+    }
+  }
+
   function ready(): Promise<void> {
     if (lists !== SEED_LISTS) return Promise.resolve()
     loading ??= loadRegionCodes().then(
       (whole) => {
         lists = whole
-        if (city.value === initial) city.value = setUp()
+        city.value = city.value === initial ? setUp() : fillIn()
       },
       () => {
-        loading = undefined // a failed load is tried again at the next opening
+        loading = undefined // a failed load is tried again at the next opening or submit
       },
     )
     return loading
@@ -170,9 +182,16 @@ export function createRegionPicker(options: RegionPickerOptions = {}): RegionPic
 
   // A placeholder or a nameless entry is no choice; an empty column (a province without cities, a
   // city without districts) leaves nothing to choose, so it passes and its name is sent as ''.
+  // Before the whole lists are there an empty column says nothing, so it fails and they are
+  // asked for again.
   function passes(level: RegionLevel, value: FormValue): boolean {
     const { data } = city.value[STATE_KEY[level]]
-    if (stored.value || data.length === 0) return true
+    if (stored.value) return true
+    if (data.length === 0) {
+      if (lists !== SEED_LISTS) return true
+      void ready()
+      return false
+    }
     const name = data[Number(value)]?.name ?? ''
     return name !== '' && name !== REGION_PLACEHOLDERS[level]
   }

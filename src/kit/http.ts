@@ -1,10 +1,13 @@
 import { NETWORK_TIMEOUT } from '@/app.config'
 
-/** A request that got no answer: the network failed or the time-out passed. */
+/**
+ * A request that got no answer: the network failed or the time-out passed, or (`server`, raised
+ * by the request helper) what came back was an error page rather than an answer.
+ */
 export class TransportError extends Error {
   constructor(
-    readonly kind: 'network' | 'timeout',
-    message = kind === 'timeout' ? 'request timed out' : 'network failure',
+    readonly kind: 'network' | 'timeout' | 'server',
+    message = kind === 'timeout' ? 'request timed out' : `${kind} failure`,
   ) {
     super(message)
     this.name = 'TransportError'
@@ -54,6 +57,8 @@ export interface HttpResponse {
   status: number
   /** JSON as a value, other text as text, an empty body as "". */
   data: unknown
+  /** Whether the body parsed as JSON (an empty body did not). */
+  json: boolean
 }
 
 /** Turns a value into its wire text; nothing becomes the empty text. */
@@ -76,11 +81,15 @@ export function formEncode(fields: Fields): string {
 
 /** Decodes an answer body: JSON when it parses, the text otherwise. */
 export function decodeBody(text: string): unknown {
-  if (text === '') return ''
+  return decoded(text).data
+}
+
+function decoded(text: string): { data: unknown; json: boolean } {
+  if (text === '') return { data: '', json: false }
   try {
-    return JSON.parse(text)
+    return { data: JSON.parse(text), json: true }
   } catch {
-    return text
+    return { data: text, json: false }
   }
 }
 
@@ -143,7 +152,7 @@ export async function request(opts: RequestOptions): Promise<HttpResponse> {
     opts.timeout ?? NETWORK_TIMEOUT.request,
     opts.withCookies,
   )
-  return { status: res.status, data: decodeBody(res.text) }
+  return { status: res.status, ...decoded(res.text) }
 }
 
 export interface UploadOptions {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { askingPage, keepWithPages } from './page-dialogs'
 
 export interface PromptOptions {
   title: string
@@ -13,6 +14,8 @@ export interface PromptOptions {
 
 interface PromptEntry extends Required<Omit<PromptOptions, 'maxLength'>> {
   id: number
+  /** The page that asked. */
+  page?: number
   maxLength?: number
   resolve: (text: string | undefined) => void
 }
@@ -20,13 +23,20 @@ interface PromptEntry extends Required<Omit<PromptOptions, 'maxLength'>> {
 /** The editable dialogs waiting to be answered, the front one first; only this module writes it. */
 export const prompts = reactive({ queue: [] as PromptEntry[] })
 
+// like the modal dialogs: shown while the asking page is on top, gone when it closes
+keepWithPages(prompts.queue)
+
 let seq = 1
 
-/** Asks for a text in a dialog; resolves with the typed text on confirm, undefined on cancel. */
+/**
+ * Asks for a text in a dialog for the page on top; resolves with the typed text on confirm,
+ * undefined on cancel. Like `modal`, it waits while its page is covered and goes with it.
+ */
 export function prompt(opts: PromptOptions): Promise<string | undefined> {
   return new Promise((resolve) => {
     prompts.queue.push({
       id: seq++,
+      page: askingPage(),
       title: String(opts.title ?? ''),
       content: String(opts.content ?? ''),
       placeholder: opts.placeholder ?? '',

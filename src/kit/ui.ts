@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { setNavigationBarLoading } from './page'
+import { askingPage, keepWithPages } from './page-dialogs'
 
 export interface ToastOptions {
   title: string
@@ -20,12 +21,16 @@ export interface ModalOptions {
   /** A button's text colour, where a dialog's buttons carry their own (a CSS colour). */
   confirmColor?: string
   cancelColor?: string
+  /** The app's own question, shown over any page; otherwise it belongs to the page on top. */
+  app?: boolean
 }
 
 export type ModalButton = 'confirm' | 'cancel'
 
-interface ModalEntry extends Required<Omit<ModalOptions, 'title' | 'content'>> {
+interface ModalEntry extends Required<Omit<ModalOptions, 'title' | 'content' | 'app'>> {
   id: number
+  /** The page that asked; none for the app's own. */
+  page?: number
   title: string
   content: string
   resolve: (b: ModalButton) => void
@@ -51,6 +56,9 @@ export const feedback = reactive({
   modals: [] as ModalEntry[],
   banners: [] as Banner[],
 })
+
+// a page's dialogs show while it is on top, and go with it when it closes
+keepWithPages(feedback.modals)
 
 let seq = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -86,11 +94,15 @@ export function hideToast(): void {
   feedback.toast = null
 }
 
-/** Asks a question; resolves with the button that closed the dialog. */
+/**
+ * Asks a question for the page on top; resolves with the button that closed the dialog. The
+ * dialog waits while another page covers its page, and is dropped unanswered when its page closes.
+ */
 export function modal(opts: ModalOptions): Promise<ModalButton> {
   return new Promise((resolve) => {
     const entry: ModalEntry = {
       id: seq++,
+      page: opts.app ? undefined : askingPage(),
       title: String(opts.title ?? ''),
       content: String(opts.content ?? ''),
       showCancel: opts.showCancel ?? true,

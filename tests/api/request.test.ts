@@ -40,11 +40,39 @@ describe('request helper', () => {
     await Promise.all([first, second, third])
   })
 
-  it('hands back a 500 body like any other', async () => {
+  it.each([
+    [404, '{"code":404,"msg":"接口不存在"}', { code: 404, msg: '接口不存在' }],
+    [200, '', ''],
+    [200, '[]', []],
+  ])('hands back a status %i answer of %j as it came', async (status, text, body) => {
     const sent = manualTransport()
     const call = request.get('http://x/api/v1/a')
-    sent[0].answer(500, '{"code":10000,"msg":"服务器错误"}')
-    await expect(call).resolves.toEqual({ code: 10000, msg: '服务器错误' })
+    sent[0].answer(status, text)
+    await expect(call).resolves.toEqual(body)
+  })
+
+  it('takes an error page for no answer: rejects, hides the indicator and says so once', async () => {
+    const toasts: string[] = []
+    const off = onFeedback((e) => e.kind === 'toast' && toasts.push(e.title))
+    resetFeedback()
+    const sent = manualTransport()
+    const pages: [number, string][] = [
+      [500, '{"code":10000,"msg":"服务器错误"}'],
+      [502, '<html><body>502 Bad Gateway</body></html>'],
+      [503, ''],
+      [504, '[]'],
+      [200, '<!doctype html><title>维护中</title>'],
+    ]
+    const calls = pages.map(() => request.get('http://x/api/v1/a'))
+    pages.forEach(([status, text], i) => sent[i].answer(status, text))
+    for (const call of calls) {
+      await expect(call).rejects.toSatisfy(
+        (e) => e instanceof TransportError && e.kind === 'server',
+      )
+    }
+    off()
+    expect(feedback.loading).toBeNull()
+    expect(toasts).toEqual(['服务器繁忙，请稍后重试'])
   })
 
   it('shares one indicator: the first call to end hides it while the other still runs', async () => {

@@ -47,15 +47,16 @@ describe('http', () => {
   }
 
   it.each([
-    [200, '{"code":12000}', { code: 12000 }],
-    [500, '{"msg":"boom"}', { msg: 'boom' }],
-    [502, '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
-    [200, '', ''],
-    [404, 'not found', 'not found'],
-    [200, '[1,2]', [1, 2]],
-  ])('resolves status %i with the decoded body', async (status, text, data) => {
+    [200, '{"code":12000}', { code: 12000 }, true],
+    [500, '{"msg":"boom"}', { msg: 'boom' }, true],
+    [502, '<html>Bad gateway</html>', '<html>Bad gateway</html>', false],
+    [200, '', '', false],
+    [404, 'not found', 'not found', false],
+    [200, '[1,2]', [1, 2], true],
+    [200, '"a text"', 'a text', true],
+  ])('resolves status %i with the decoded body', async (status, text, data, json) => {
     replyWith(status, text)
-    await expect(request({ url: 'http://x/a' })).resolves.toEqual({ status, data })
+    await expect(request({ url: 'http://x/a' })).resolves.toEqual({ status, data, json })
   })
 
   it('sends a POST body form-encoded in field order; nothing becomes empty', async () => {

@@ -86,7 +86,8 @@ describe('registration form', () => {
     const app = await openForm({ info: '<html>oops</html>' })
     await app.tap('支付')
     expect(app.sent('/activityRecharge')).toHaveLength(0)
-    expect(app.toasts).toEqual([])
+    // the error page is told once; the tap adds nothing
+    expect(app.toasts).toEqual(['服务器繁忙，请稍后重试'])
   })
 
   it('checks the invoice first, then the questions in order', async () => {

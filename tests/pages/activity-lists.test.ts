@@ -99,6 +99,7 @@ describe('registrants', () => {
     await app.reachBottom()
     await wait(500)
     expect(app.sent('/activityRegisterList')).toHaveLength(1)
+    expect(footer(app)).toBe('')
     expect(app.text()).toContain('人3经理')
     await app.tap('人3')
     expect(app.route()).toBe('/pages/card/card?card_id=3')

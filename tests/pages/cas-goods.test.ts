@@ -185,6 +185,21 @@ describe('supplier list', () => {
     expect(app.page().querySelector('.footer')?.textContent).toBe('已加载全部')
   })
 
+  it('a pull-down keeps the suppliers until page 1 answers, and a failed one keeps them', async () => {
+    const app = await open('/pages/supplier/index?cas=1', { '/goodsToEnterprise': page(1, 8) })
+    const suppliers = () => app.page().querySelectorAll('.supplier').length
+    const noData = () => app.page().querySelector('img[src="/static/image/noData.png"]')
+    const fresh = app.hold('/goodsToEnterprise', page(20, 2))
+    await app.pullDown()
+    expect([suppliers(), noData()]).toEqual([8, null])
+    await fresh.release()
+    expect(suppliers()).toBe(2)
+    app.fail('/goodsToEnterprise')
+    await app.pullDown()
+    await wait(1000)
+    expect([suppliers(), noData()]).toEqual([2, null])
+  })
+
   it('an empty first answer shows the no-data picture', async () => {
     const app = await open('/pages/supplier/index?cas=1', { '/goodsToEnterprise': [] })
     expect(app.page().querySelector('img[src="/static/image/noData.png"]')).not.toBeNull()

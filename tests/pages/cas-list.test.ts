@@ -72,7 +72,7 @@ describe('compound result list', () => {
     ['an empty text', '', '抱歉！本商城暂没有找到"乙醇"相关化合物百科数据。', undefined],
     ['a refusal', { error_code: '10000', msg: '访问受限' }, '', '访问受限'],
     ['the limit', QUOTA, '今日免费搜索次数已达上限', '今日免费搜索次数已用完'],
-    ['an error page', '<html>502</html>', '', undefined],
+    ['an error page', '<html>502</html>', '', '服务器繁忙，请稍后重试'],
   ])('answered by %s shows "%s"', async (_n, answer, shown, toastText) => {
     const app = await openList('乙醇', { answer })
     expect(result(app)).toBe(shown)

@@ -217,6 +217,16 @@ describe('goods detail', () => {
     expect(app.route()).toBe('/pages/cas/index?cas=64-17-5')
   })
 
+  it('a tap beside the open share sheet closes it, and the foot bar is there again', async () => {
+    const app = await openDetail()
+    await app.tap('分享')
+    expect(app.page().querySelector('.share-sheet')).not.toBeNull()
+    await app.tap('.share-sheet-mask')
+    expect(app.page().querySelector('.share-sheet')).toBeNull()
+    await app.tap('立即询盘')
+    expect(app.route()).toMatch(/^\/pages\/inquiry\/index\?/)
+  })
+
   it('"联系商家" shows the call notice once, then dials at once', async () => {
     const app = await openDetail()
     await app.tap('联系商家')

@@ -150,7 +150,8 @@ describe('home page', () => {
     [{ isShow: 1 }, true],
     [{}, false],
     [{ isShow: 0 }, false],
-    ['<html>err</html>', false],
+    // an error page is no answer: the entry stays as before any answer
+    ['<html>err</html>', true],
   ])('jobs switch %j shows the jobs entry: %s', async (jobs, shown) => {
     const app = await openHome({ jobs })
     expect(text(app).includes('求职招聘')).toBe(shown)

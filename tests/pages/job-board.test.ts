@@ -95,13 +95,14 @@ describe('job board paging', () => {
     await app.reachBottom()
     await wait(600)
     expect(app.sent('/jobList')).toHaveLength(1)
+    expect(footer(app)).toBe('')
   })
 
-  it('a pull-down empties the list at once and loads page 1 again', async () => {
+  it('a pull-down keeps the rows until page 1 answers again', async () => {
     const app = await openBoard('/pages/job/index')
     const { release } = app.hold('/jobList', page(20, 2))
     await app.pullDown()
-    expect(names(app)).toEqual([])
+    expect(names(app)).toHaveLength(8)
     await release()
     expect(names(app)).toEqual(['职位20', '职位21'])
     expect(app.last('/jobList')?.query.page).toBe('1')
@@ -141,13 +142,14 @@ describe('job board rows', () => {
   })
 
   it.each([
-    ['no list', { code: 500 }],
-    ['an error page', '<html>502</html>'],
-    ['rows of the wrong kind', { jobList: ['x', null, 3] }],
-  ])('an answer with %s shows no row', async (_n, body) => {
+    ['no list', { code: 500 }, ''],
+    // an error page is no answer: the footer stays as it was and the server is said to be busy
+    ['an error page', '<html>502</html>', '加载中...'],
+    ['rows of the wrong kind', { jobList: ['x', null, 3] }, ''],
+  ])('an answer with %s shows no row', async (_n, body, foot) => {
     const app = await openBoard('/pages/job/index', () => body)
     expect(names(app)).toEqual([])
-    expect(footer(app)).toBe('')
+    expect(footer(app)).toBe(foot)
   })
 })
 
@@ -230,12 +232,13 @@ describe('job board filters', () => {
     const next = app.hold('/jobList', page(50, 8))
     await app.reachBottom()
     await wait(500)
-    const fresh = app.hold('/jobList', page(100, 1))
+    // a full new first page: only the generation check keeps the old next page out
+    const fresh = app.hold('/jobList', page(100, 8))
     await app.tap('.filter-salary')
     await app.tap('面议')
     expect(names(app)).toHaveLength(8)
     await fresh.release()
     await next.release()
-    expect(names(app)).toEqual(['职位100'])
+    expect(names(app)).toEqual([...Array(8)].map((_, i) => `职位${100 + i}`))
   })
 })

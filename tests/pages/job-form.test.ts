@@ -234,7 +234,7 @@ describe('publishing', () => {
 
   it.each([
     ['a refusal', { code: 10000, msg: '职位名称重复' }, '职位名称重复'],
-    ['an error page', '<html>502</html>', '发布失败，请稍后重试'],
+    ['an error page', '<html>502</html>', '服务器繁忙，请稍后重试'],
   ])('%s shows its message and keeps the form for another try', async (_n, answer, msg) => {
     const app = await openForm('/pages/job/publish')
     await fill(app)

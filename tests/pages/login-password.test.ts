@@ -61,7 +61,7 @@ describe('password sign-in page', () => {
     ['a refusal', { error_code: 10000, msg: '密码错误' }, '密码错误'],
     ['a message without a token', { msg: '账号不存在' }, '账号不存在'],
     ['an empty record', {}, '登录失败，请稍后重试'],
-    ['an error page', '<html>500 Internal Server Error</html>', '登录失败，请稍后重试'],
+    ['an error page', '<html>500 Internal Server Error</html>', '服务器繁忙，请稍后重试'],
     ['an empty token', { token: '', msg: '' }, '登录失败，请稍后重试'],
   ])('%s shows its message for 2000 ms and signs nobody in', async (_n, body, toast) => {
     const app = await open(KEYLOG, { templateUrl: '/pages/my/index' })
@@ -166,14 +166,14 @@ describe('WeChat sign-in', () => {
   )
 
   it.each([
-    ['a refusal', { error_code: 10000, msg: '服务器忙' }],
-    ['an error page', '<html>502</html>'],
-  ])('%s shows the fixed text and stays', async (_n, body) => {
+    ['a refusal', { error_code: 10000, msg: '服务器忙' }, '网络出错，请选择用其他登录方式'],
+    ['an error page', '<html>502</html>', '服务器繁忙，请稍后重试'],
+  ])('%s shows its text and stays', async (_n, body, text) => {
     const app = await open(KEYLOG)
     app.answer('/loginWeChat', body)
     await tapWeChat(app)
     await app.pressModal('confirm')
-    expect(app.toasts).toEqual(['网络出错，请选择用其他登录方式'])
+    expect(app.toasts).toEqual([text])
     await wait(3000)
     expect([app.route(), app.store.hasLogin]).toEqual([KEYLOG, false])
   })

@@ -229,7 +229,7 @@ describe('verification-code page', () => {
       '手机号格式错误',
       '/pages/login/bindphone?phone=13812345678&openid=OID&unionid=UID&headimgurl=http://wx/a.png&sendCodeType=4',
     ],
-    ['sign-in', CODE, '<html>500</html>', '验证码发送失败，请稍后重试', '/pages/login/messagelog'],
+    ['sign-in', CODE, { code: 500 }, '验证码发送失败，请稍后重试', '/pages/login/messagelog'],
   ])(
     'a refused SMS of a %s leads back 2000 ms after the toast',
     async (_n, route, body, toast, back) => {
@@ -357,7 +357,7 @@ describe('verification-code page', () => {
 
   it.each([
     ['a refusal', { error_code: 12005, msg: '账号已冻结' }, '账号已冻结'],
-    ['an error page', '<html><b>502</b></html>', '登录失败，请稍后重试'],
+    ['a list for a record', [1, 2], '登录失败，请稍后重试'],
     ['a token of the wrong type', { token: 42 }, '登录失败，请稍后重试'],
   ])('%s shows the customer-service dialog, then the personal centre', async (_n, body, title) => {
     const app = await openCode()

@@ -111,7 +111,8 @@ describe('personal centre, menu by account', () => {
     ['a person typed as text', { ...person, usertype: '1' }, { isShow: true }, SEEKER],
     ['an enterprise', firm, { isShow: 1 }, EMPLOYER],
     ['an enterprise, jobs switched off', firm, {}, []],
-    ['a person, jobs answer an error page', person, '<html>502</html>', []],
+    // an error page is no answer: the rows stay as before any answer
+    ['a person, jobs answer an error page', person, '<html>502</html>', SEEKER],
     ['an unknown type', { ...person, usertype: 3 }, { isShow: 1 }, []],
   ])('%s gets its job rows', async (_n, user, jobs, jobRows) => {
     const app = await openCentre({ user, jobs })

@@ -234,14 +234,14 @@ describe('enterprise certification, sending', () => {
   })
 
   it.each([
-    ['an error page', '<html><body>502 Bad Gateway</body></html>', 502],
-    ['an empty body', '', 200],
-  ])('%s keeps the form for another try', async (_n, body, status) => {
+    ['an error page', '<html><body>502 Bad Gateway</body></html>', 502, '服务器繁忙，请稍后重试'],
+    ['an empty body', '', 200, '提交失败，请稍后重试'],
+  ])('%s keeps the form for another try', async (_n, body, status, text) => {
     const app = await openForm()
     await fill(app)
     app.answerOnce('/enterpriseDataHandle', body, status)
     await submit(app)
-    expect(app.lastToast()).toBe('提交失败，请稍后重试')
+    expect(app.lastToast()).toBe(text)
     await wait(2000)
     expect(app.route()).toBe('/pages/my/certificate')
     expect(app.page().querySelector<HTMLInputElement>('[name="contact_people"]')?.value).toBe(

@@ -126,7 +126,7 @@ describe('feedback, sending', () => {
 
   it.each([
     ['refused', '内容含有敏感词', { code: 10000, msg: '内容含有敏感词' }],
-    ['an error page', '提交失败', '<html>500</html>'],
+    ['an answer without a code', '提交失败', {}],
   ])(
     '%s: a modal "%s" with "再试一次", and the form kept for another send',
     async (_n, title, body) => {

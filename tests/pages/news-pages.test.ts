@@ -65,7 +65,8 @@ describe('news tab', () => {
       ],
       '已加载全部',
     ],
-    [7, 0, '', [['1', '0']], '已加载全部'],
+    // a short first page is the whole list: the footer stays empty
+    [7, 0, '', [['1', '0']], ''],
   ])('a first page of %i rows', async (first, more, foot, pages, after) => {
     const app = await start(index(first, more))
     await app.open('/pages/news/list')

@@ -154,7 +154,7 @@ describe('downloading an issued invoice', () => {
     ['14003', '请先登录', { code: 14003, msg: '无权查看' }],
     ['another code', '获取失败，请稍后重试', { code: 10000, msg: '发票尚未开具' }],
     ['12000 without an address', '获取失败，请稍后重试', { code: 12000 }],
-    ['an error page', '获取失败，请稍后重试', '<html>500</html>'],
+    ['an error page', '服务器繁忙，请稍后重试', '<html>500</html>'],
   ])('%s: says "%s" without an icon and opens nothing', async (_n, text, answer) => {
     const app = await openList({ 1: [order(5, 2)] })
     app.answer('/viewInvoice', answer)

@@ -4,6 +4,7 @@ import type { UserRecord } from '@/api/records'
 import { RegionCodes } from '@/common/data/region-codes'
 import ChoiceField from '@/components/ChoiceField.vue'
 import RegionPicker from '@/components/RegionPicker.vue'
+import { userBack } from '@/kit/nav/stack'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const member: UserRecord = { uid: 61, usertype: 2, enterprise_id: 7 }
@@ -186,6 +187,18 @@ describe('purchase request form, the publish answer', () => {
     await app.pressModal('cancel')
     expect(app.route()).toBe('/pages/purchase/mine')
     expect(app.routes()).not.toContain('/pages/purchase/index')
+    expect(app.sent('/toPayPurchase')).toHaveLength(0)
+  })
+
+  it('going back under "发布成功" takes the question along: nothing is replaced or paid', async () => {
+    const app = await openForm()
+    await fill(app)
+    await publish(app)
+    expect(app.modal()?.title).toBe('发布成功')
+    userBack()
+    await app.settle()
+    expect(app.modal()).toBeUndefined()
+    expect(app.routes()).toEqual(['/pages/index/index'])
     expect(app.sent('/toPayPurchase')).toHaveLength(0)
   })
 

@@ -3,6 +3,7 @@ import { Picker } from 'vant'
 import type { UserRecord } from '@/api/records'
 import type { PurchaseRequest } from '@/common/purchase/purchase'
 import ChoiceField from '@/components/ChoiceField.vue'
+import { userBack } from '@/kit/nav/stack'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const member: UserRecord = { uid: 62, usertype: 2, enterprise_id: 9 }
@@ -230,6 +231,18 @@ describe('after an accepted quote', () => {
     await app.pressModal('confirm')
     expect(app.route()).toBe('/pages/purchase/list')
     expect(app.sent('/purchaseList')).toHaveLength(1)
+  })
+
+  it('leaving the market under the question where to go takes the question along', async () => {
+    const app = await quoted()
+    await app.pressModal('confirm')
+    await wait(2000)
+    expect(app.modal()?.title).toBe('支付成功')
+    const below = app.routes().slice(0, -1)
+    userBack()
+    await app.settle()
+    expect(app.modal()).toBeUndefined()
+    expect(app.routes()).toEqual(below)
   })
 
   it('"查看我的报价" replaces the market with the own quotes', async () => {

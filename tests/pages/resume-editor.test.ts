@@ -66,7 +66,7 @@ describe('the section editor pattern', () => {
 
   it.each([
     ['a refusal', { code: 10000, msg: '论文标题过长' }, 200, '论文标题过长'],
-    ['an error page', '<html>502</html>', 502, '保存失败，请稍后重试'],
+    ['an error page', '<html>502</html>', 502, '服务器繁忙，请稍后重试'],
     ['an envelope without a message', { code: 0 }, 200, '保存失败，请稍后重试'],
   ])(
     '%s: its message, the page stays as typed and may send again',

@@ -192,6 +192,17 @@ describe('saved jobs and delivery records', () => {
     expect(app.text().trim()).toBe(empty)
   })
 
+  it.each([
+    ['/pages/job/collect', '/userCollectJobList', '暂无收藏的职位'],
+    ['/pages/resume/delivery', '/cvRecordList', '暂无投递记录'],
+  ])('%s takes an error page for no answer, not for an empty list', async (route, path, empty) => {
+    const app = await open(route, SEEKER, (a) =>
+      a.answer(path, '<html>502 Bad Gateway</html>', 502),
+    )
+    expect(app.toasts).toEqual(['服务器繁忙，请稍后重试'])
+    expect(app.text()).not.toContain(empty)
+  })
+
   it('sends a signed-out user to sign in', async () => {
     const app = await open('/pages/resume/delivery', null)
     await wait(2000)

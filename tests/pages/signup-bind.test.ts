@@ -67,7 +67,7 @@ describe('enterprise binding page', () => {
     [{ error_code: 10000, msg: '已注册' }, '加入到该企业子账户'],
     [{ error_code: '10000' }, '加入到该企业子账户'],
     [{ error_code: 12000 }, '我们将为您创建企业账户'],
-    ['<html>500</html>', '我们将为您创建企业账户'],
+    [[], '我们将为您创建企业账户'],
   ])('titles the dialog for %o "%s"; cancel sends nothing more', async (answer, title) => {
     const app = await openBind('/pages/login/bind?phone=1', {
       before: (a) => a.answer('/checkEnterprise', answer),
@@ -111,7 +111,7 @@ describe('enterprise binding page', () => {
   it.each([
     { answer: { error_code: 10000, msg: '您的账号已绑定企业' }, toast: '您的账号已绑定企业' },
     { answer: { error_code: 12000, msg: '成功' }, toast: '成功' },
-    { answer: '<html>502</html>', toast: '绑定失败，请稍后重试' },
+    { answer: [], toast: '绑定失败，请稍后重试' },
   ])(
     'keeps the token for $answer and still lands on the personal centre',
     async ({ answer, toast }) => {

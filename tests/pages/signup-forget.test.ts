@@ -93,7 +93,7 @@ describe('password recovery page', () => {
     [{ msg: '修改成功！' }, '修改成功！'],
     [{ msg: '短信验证码错误', code: 12000 }, '短信验证码错误'],
     [{ code: 12000 }, '修改失败，请稍后重试'],
-    ['<html>500</html>', '修改失败，请稍后重试'],
+    [[], '修改失败，请稍后重试'],
   ])('shows %o as a refusal toast "%s" and stays', async (answer, toast) => {
     const app = await openForget((a) => a.answer('/forGetKeyUpdate', answer))
     await fill(app, GOOD)

@@ -111,7 +111,7 @@ describe('user type page', () => {
     { answer: { msg: '验证已失效' }, toast: '验证已失效' },
     { answer: { token: '', msg: '该手机号已注册' }, toast: '该手机号已注册' },
     { answer: { error_code: 12000, token: 7 }, toast: '注册失败，请稍后重试' },
-    { answer: '<html><body>502 Bad Gateway</body></html>', toast: '注册失败，请稍后重试' },
+    { answer: [], toast: '注册失败，请稍后重试' },
   ])('treats $answer as a refusal and starts the code step again', async ({ answer, toast }) => {
     const app = await openType(
       { codeToken: 'ct', phone: '13912345678', verifyCode: 'v1' },

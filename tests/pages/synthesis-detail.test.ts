@@ -162,7 +162,7 @@ describe('the custom-synthesis detail, the main button', () => {
     ['is_pay 0', request({ is_pay: 0 }), '获取联系方式'],
     ['is_pay "0"', request({ is_pay: '0' as never }), '获取联系方式'],
     ['no is_pay', request({ is_pay: undefined }), '获取联系方式'],
-    ['a page of HTML', '<html>error</html>', '获取联系方式'],
+    ['a list for a record', [], '获取联系方式'],
     ['is_pay 1', request({ is_pay: 1, mobile: '13900001111' }), '拨号联系需求方'],
     ['is_pay "2"', request({ is_pay: '2' as never, mobile: '13900001111' }), '拨号联系需求方'],
   ])('with %s: the label and what it does', async (_n, answer, label) => {

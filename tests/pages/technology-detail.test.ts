@@ -84,7 +84,7 @@ describe('the technology detail, what it shows', () => {
     ],
     [
       'an answer that is no record',
-      '<html>502</html>',
+      '[]',
       ['供', '价格￥万元', '技术类型'],
       ['undefined', '所在地'],
     ],

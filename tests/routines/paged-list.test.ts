@@ -110,13 +110,13 @@ describe('paged list', () => {
     expect(shown(app)).toHaveLength(16)
   })
 
-  it('a pull-down empties the list at once, stops after 1000 ms and refills from page 1', async () => {
+  it('a pull-down keeps the rows until page 1 answers, stops after 1000 ms and starts over', async () => {
     const app = await open(24)
     await app.reachBottom()
     await wait(500)
     const slow = app.hold('/activity', rows(1, 8))
     await app.pullDown()
-    expect(shown(app)).toHaveLength(0)
+    expect(shown(app)).toHaveLength(16)
     await wait(1000)
     expect(topPage.value?.refreshing).toBe(false)
     await slow.release()
@@ -124,6 +124,20 @@ describe('paged list', () => {
     await app.reachBottom()
     await wait(500)
     expect(app.last('/activity')?.query.page).toBe('2')
+  })
+
+  it.each([
+    ['fails in transport', (app: Harness) => app.fail('/activity')],
+    [
+      'gets an error page',
+      (app: Harness) => app.answer('/activity', '<html>Bad Gateway</html>', 502),
+    ],
+  ])('a pull-down that %s leaves the rows and the footer as they were', async (_n, breakIt) => {
+    const app = await open(24)
+    breakIt(app)
+    await app.pullDown()
+    expect(shown(app)).toHaveLength(8)
+    expect(footer(app)).toBe('上拉加载更多')
   })
 
   it('drops a next page that arrives after a restart', async () => {
@@ -243,6 +257,7 @@ describe('paged list variants', () => {
       '已加载全部',
       2,
     ],
+    ['a short first page left as it is', { afterShortFirstPage: 'stay' as const }, 5, '', '', 1],
     [
       'a full first page still pages on',
       { afterShortFirstPage: 'end' as const },

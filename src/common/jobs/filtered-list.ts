@@ -41,7 +41,7 @@ export function useFilteredList<T>(opts: FilteredListOptions<T>): FilteredList<T
   const { list, loadingText, getData } = usePagedList<T>({
     rows: 8,
     // a short first page is the whole list: nothing more is asked for
-    afterShortFirstPage: 'end',
+    afterShortFirstPage: 'stay',
     fetch: (page, rows) =>
       opts.fetch({ ...filterQuery(filters.value), search: search.value }, page, rows),
     pick: opts.pick,
