@@ -29,11 +29,12 @@ export function watchBottom(reached: () => void) {
     onWheel(e: WheelEvent): void {
       if (e.deltaY > 0) check(view(e))
     },
+    // a synthesised touch event may come without its list of touches
     onTouchStart(e: TouchEvent): void {
-      touchY = e.touches[0]?.clientY
+      touchY = e.touches?.[0]?.clientY
     },
     onTouchMove(e: TouchEvent): void {
-      const y = e.touches[0]?.clientY
+      const y = e.touches?.[0]?.clientY
       // the finger moving up pulls the content toward its end
       if (y !== undefined && touchY !== undefined && y < touchY) check(view(e))
       touchY = y
