@@ -107,7 +107,6 @@ export const details: HandlerModule = (t) => {
     if (!r || !visible(r, c.user)) return MISSING
     return {
       id: r.id,
-      uid: r.uid,
       name: r.name,
       cas: r.cas,
       money: r.money,
@@ -137,7 +136,6 @@ export const details: HandlerModule = (t) => {
     if (!r || !visible(r, c.user)) return MISSING
     return {
       id: r.id,
-      uid: r.uid,
       is_supply: r.is_supply,
       name: r.name,
       industry: r.industry,
