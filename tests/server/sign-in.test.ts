@@ -429,6 +429,8 @@ describe('bounds on SMS codes and passwords', () => {
       pic.cookie,
     )
     expect(get(solved, 'token')).toBeTruthy()
+    // a right sign-in forgives that address its wrong tries
+    expect(get(await login('qiming', 'demo1234', '10.0.0.1'), 'token')).toBeTruthy()
 
     // twenty from many addresses: every address needs the picture, until the window passes
     now += 15 * 60 * 1000
