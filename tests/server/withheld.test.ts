@@ -34,7 +34,7 @@ describe('what an answer tells each viewer', () => {
     ['anonymous', false],
     ['personal', true],
     ['owner', true],
-  ])('getCard to %s: the owner account %s', async (viewer, named) => {
+  ])('getCard to %s names the owner account: %s', async (viewer, named) => {
     const app = await standIn()
     const card = await body(
       app,
