@@ -66,6 +66,7 @@ export class Limiter {
 
 const MINUTE = 60 * 1000
 const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
 
 /** Every bound of the stand-in, with its figures. */
 export const BOUNDS = {
@@ -74,10 +75,31 @@ export const BOUNDS = {
   smsPerPhoneHour: { count: 10, windowMs: HOUR },
   /** SMS codes asked by one client (its address). */
   smsPerClientHour: { count: 20, windowMs: HOUR },
-  /** Wrong SMS codes typed for one phone, across re-sends, within a code's life. */
-  smsWrongPerPhone: { count: 5, windowMs: 10 * MINUTE },
-  /** Wrong passwords for one account. */
-  passwordWrongPerAccount: { count: 10, windowMs: 15 * MINUTE },
+  /**
+   * Wrong SMS codes for one phone, across re-sends, within a code's life: from one client (its
+   * address), and from all. Past either, a wrong code ends the code at once (a new one needs a
+   * picture code); the right code is still taken.
+   */
+  smsWrongPerPhoneClient: { count: 5, windowMs: 10 * MINUTE },
+  smsWrongPerPhone: { count: 20, windowMs: 10 * MINUTE },
+  /**
+   * Wrong passwords for one account: from one client, and from all. Past either, a password
+   * sign-in needs a solved picture code (or the SMS sign-in, which asks for one).
+   */
+  passwordWrongPerAccountClient: { count: 5, windowMs: 15 * MINUTE },
+  passwordWrongPerAccount: { count: 20, windowMs: 15 * MINUTE },
+  /** Anonymous card lookups from one client. */
+  cardLookupsPerClient: { count: 60, windowMs: HOUR },
+  /** What one signed-in user may add in a day. */
+  purchasesPerUser: { count: 20, windowMs: DAY },
+  inquiriesPerUser: { count: 30, windowMs: DAY },
+  /** Inquiries from one user to one supplier. */
+  inquiriesPerRecipient: { count: 5, windowMs: DAY },
+  /** Quotes on purchase requests and on inquiries together. */
+  quotesPerUser: { count: 50, windowMs: DAY },
+  /** Synthesis requests, technology listings and job postings together. */
+  listingsPerUser: { count: 20, windowMs: DAY },
+  uploadsPerUser: { count: 100, windowMs: DAY },
   /** Writes anyone may make without signing in: feedback, and uploads of kinds 0 and 4. */
   feedbackPerClient: { count: 10, windowMs: HOUR },
   feedbackInAll: { count: 300, windowMs: HOUR },
@@ -85,7 +107,10 @@ export const BOUNDS = {
   anonymousUploadsInAll: { count: 600, windowMs: HOUR },
 } satisfies Record<string, Bound>
 
-export type Limits = { [K in keyof typeof BOUNDS]: Limiter }
+/** Bytes one signed-in user may upload in a day. */
+export const UPLOAD_BYTES_PER_USER = { count: 200 * 1024 * 1024, windowMs: DAY } satisfies Bound
+
+export type Limits = { [K in keyof typeof BOUNDS]: Limiter } & { uploadBytesPerUser: Quota }
 
 /**
  * A fresh limiter for every bound, on the server's clock. `clientScale` multiplies the bounds of a
@@ -98,7 +123,91 @@ export function createLimits(now: () => number, clientScale = 1): Limits {
     name,
     new Limiter(scaled(name, bound), now),
   ])
-  return Object.fromEntries(entries) as Limits
+  return {
+    ...(Object.fromEntries(entries) as Omit<Limits, 'uploadBytesPerUser'>),
+    uploadBytesPerUser: new Quota(UPLOAD_BYTES_PER_USER, now),
+  }
+}
+
+/**
+ * An amount per key over a sliding window (bytes, say): `take` succeeds while the sum stays
+ * within the bound's count. At most `maxKeys` keys are kept, the longest untouched going first.
+ */
+export class Quota {
+  private readonly spent = new Map<string, { at: number; amount: number }[]>()
+
+  constructor(
+    readonly bound: Bound,
+    private readonly now: () => number,
+    private readonly maxKeys = 10000,
+  ) {}
+
+  /** What the key has used within the window. */
+  used(key: string): number {
+    const since = this.now() - this.bound.windowMs
+    const list = (this.spent.get(key) ?? []).filter((e) => e.at > since)
+    return list.reduce((sum, e) => sum + e.amount, 0)
+  }
+
+  /** Records the amount when it fits; false (and nothing recorded) when it does not. */
+  take(key: string, amount: number): boolean {
+    const since = this.now() - this.bound.windowMs
+    const list = (this.spent.get(key) ?? []).filter((e) => e.at > since)
+    if (list.reduce((sum, e) => sum + e.amount, 0) + amount > this.bound.count) return false
+    list.push({ at: this.now(), amount })
+    this.spent.delete(key)
+    this.spent.set(key, list)
+    while (this.spent.size > this.maxKeys) {
+      const oldest = this.spent.keys().next().value
+      if (oldest === undefined) break
+      this.spent.delete(oldest)
+    }
+    return true
+  }
+}
+
+/**
+ * Runs at most `size` tasks at a time, the rest waiting in turn; beyond `maxWaiting` waiting, a
+ * task is refused at once (`run` resolves undefined) rather than queued without end.
+ */
+export class Gate {
+  private running = 0
+  private readonly waiting: (() => void)[] = []
+
+  constructor(
+    readonly size: number,
+    readonly maxWaiting = 500,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this.running >= this.size) {
+      if (this.waiting.length >= this.maxWaiting) return undefined
+      await new Promise<void>((go) => this.waiting.push(go))
+    } else {
+      this.running++
+    }
+    try {
+      return await task()
+    } finally {
+      // the slot passes straight to the next in line
+      const next = this.waiting.shift()
+      if (next) next()
+      else this.running--
+    }
+  }
+
+  /** Tasks running and waiting now. */
+  get load(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.waiting.length }
+  }
+}
+
+/**
+ * Counts one write of a signed-in user against a daily bound; the refusal text when it is
+ * reached, else "" (and the write is counted).
+ */
+export function dailyWrite(limiter: Limiter, key: string, what: string): string {
+  return limiter.take(key) ? '' : `今日${what}次数已达上限，请明天再试`
 }
 
 /**
@@ -118,5 +227,13 @@ export function anonymousWrite(
   if (inAll.isFull('*')) return '服务繁忙，请稍后再试'
   perClient.take(client)
   inAll.take('*')
+  return ''
+}
+
+/** The first text longer than its bound, as "<label>不能超过<n>字", or "" when all fit. */
+export function overLength(texts: readonly [value: string, max: number, label: string][]): string {
+  for (const [value, max, label] of texts) {
+    if (Array.from(value).length > max) return `${label}不能超过${max}字`
+  }
   return ''
 }

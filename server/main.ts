@@ -1,4 +1,5 @@
 import { buildServer } from './app'
+import { sweepUploadFolders } from './uploads'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST || '127.0.0.1'
@@ -16,6 +17,10 @@ const allowedOrigins = (process.env.STANDIN_ALLOWED_ORIGINS ?? '')
   .split(',')
   .map((o) => o.trim())
   .filter(Boolean)
+
+// a server killed outright leaves its upload folder behind
+const swept = await sweepUploadFolders()
+if (swept) console.log(`removed ${swept} upload folder(s) of earlier runs`)
 
 const app = await buildServer({
   log: true,

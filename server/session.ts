@@ -3,11 +3,19 @@ import { findEnterprise, findUser, type State, type User } from './state'
 import { wording } from './times'
 
 const TOKEN_LIFE = 30 * 24 * 3600 * 1000
+/** Sessions one user may hold; a new one beyond them ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20
 
 /** A new random, opaque token for the user. */
 export function issueToken(state: State, uid: number): string {
   const token = randomBytes(24).toString('base64url')
-  state.sessions.set(token, { uid, at: state.now() })
+  const map = state.sessions
+  // the map keeps the order of issue: the user's first tokens are the oldest
+  const own = [...map].filter(([, s]) => s.uid === uid).map(([t]) => t)
+  for (const old of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) {
+    map.delete(old)
+  }
+  map.set(token, { uid, at: state.now() })
   return token
 }
 

@@ -65,23 +65,36 @@ export function liveSms(state: State, codeToken: string, types: number[]): SmsCo
   return sms
 }
 
-/** The text of a refusal after too many wrong codes for one phone. */
-export const SMS_LOCKED_TEXT = '验证码错误次数过多，请10分钟后重新获取'
+/** The text of a refusal after too many wrong codes: a new code needs a new picture code. */
+export const SMS_LOCKED_TEXT = '验证码错误次数过多，请重新获取验证码'
 
 /**
- * Checks a typed code. Wrong codes count per phone, across re-sends: after too many, no code
- * of that phone is taken until the window passes ("locked").
+ * Checks a typed code. Wrong codes count per phone, across re-sends, from this client and from
+ * all; once either count is full, a wrong code ends the code at once ("locked"), so guessing
+ * goes on only through new codes, each behind a picture code. The right code is always taken:
+ * someone else's wrong guesses never lock the phone's owner out.
  */
-export function checkSms(state: State, sms: SmsCode, typed: string): 'ok' | 'wrong' | 'locked' {
-  const wrong = state.limits.smsWrongPerPhone
-  if (wrong.isFull(sms.mobile)) return 'locked'
+export function checkSms(
+  state: State,
+  sms: SmsCode,
+  typed: string,
+  client: string,
+): 'ok' | 'wrong' | 'locked' {
+  const { smsWrongPerPhoneClient: fromClient, smsWrongPerPhone: fromAll } = state.limits
+  const own = `${sms.mobile}|${client}`
   if (typed.trim() === sms.code) {
     sms.verified = true
-    wrong.clear(sms.mobile)
+    fromClient.clear(own)
     return 'ok'
   }
-  wrong.hit(sms.mobile)
-  return wrong.isFull(sms.mobile) ? 'locked' : 'wrong'
+  const full = fromClient.isFull(own) || fromAll.isFull(sms.mobile)
+  fromClient.hit(own)
+  fromAll.hit(sms.mobile)
+  if (full || fromClient.isFull(own) || fromAll.isFull(sms.mobile)) {
+    useSms(state, sms)
+    return 'locked'
+  }
+  return 'wrong'
 }
 
 /** Ends a codeToken once its purpose is done. */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdtemp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
@@ -11,6 +11,42 @@ import { userOfToken } from './session'
 import type { State } from './state'
 
 const MAX_BYTES = 10 * 1024 * 1024
+/** Our own upload folders in the temporary folder: the prefix, then the process id. */
+const FOLDER_PREFIX = 'muyanhui-uploads-'
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (err) {
+    // EPERM: it lives, as another user's process
+    return (err as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/**
+ * Removes the upload folders that servers of earlier runs left behind (a killed server never
+ * reaches its close hook); a folder of a process still running is kept. Gives how many went.
+ */
+export async function sweepUploadFolders(root = tmpdir()): Promise<number> {
+  let names: string[]
+  try {
+    names = await readdir(root)
+  } catch {
+    return 0
+  }
+  let removed = 0
+  const own = new RegExp(`^${FOLDER_PREFIX}(\\d+)-`)
+  for (const name of names) {
+    const pid = Number(own.exec(name)?.[1])
+    if (!pid || pid === process.pid || alive(pid)) continue
+    await rm(join(root, name), { recursive: true, force: true }).then(
+      () => removed++,
+      () => {},
+    )
+  }
+  return removed
+}
 /** Names the server gives stored files; nothing from the client reaches the disk path. */
 const STORED = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/
 
@@ -64,7 +100,7 @@ export async function mountUploads(
   const folder = () =>
     (dir ??= uploadDir
       ? mkdir(uploadDir, { recursive: true }).then(() => uploadDir)
-      : mkdtemp(join(tmpdir(), 'muyanhui-uploads-')))
+      : mkdtemp(join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`)))
 
   // a folder of our own making goes when the server closes; a given one is kept
   app.addHook('onClose', async () => {
@@ -104,6 +140,14 @@ export async function mountUploads(
     if (!user) {
       const refusal = anonymousWrite(state.limits, req.ip, 'upload')
       if (refusal) return reply.code(429).send({ code: 10000, msg: refusal })
+    } else {
+      // each account's pictures stay within a daily count and a daily size
+      const key = String(user.uid)
+      const { uploadsPerUser, uploadBytesPerUser } = state.limits
+      if (uploadsPerUser.isFull(key) || !uploadBytesPerUser.take(key, file.length)) {
+        return reply.code(429).send({ code: 10000, msg: '今日上传图片已达上限，请明天再试' })
+      }
+      uploadsPerUser.take(key)
     }
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     await writeFile(join(await folder(), name), file, { flag: 'wx' })

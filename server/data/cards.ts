@@ -26,7 +26,7 @@ export interface Card {
 export function seedCards(): Card[] {
   return [
     {
-      card_id: 3001,
+      card_id: 41730582,
       user_id: 20001,
       enterprise_id: 0,
       logo: 'Public/avatar/20001.svg',
@@ -36,16 +36,16 @@ export function seedCards(): Card[] {
       title_item_job: '职位',
       ename: '华东某高校化学系',
       title_item_ename: '单位',
-      photos: ['Public/album/3001-1.svg', 'Public/album/3001-2.svg'],
+      photos: ['Public/album/41730582-1.svg', 'Public/album/41730582-2.svg'],
       e_email: 'linxiaoyu@example.com',
       address: '上海市徐汇区梅陇路130号',
       area_code: '',
       area_phone: '',
       item_data: [{ title: '研究方向', item: '不对称催化' }],
-      image_code: 'Public/qr/3001.svg',
+      image_code: 'Public/qr/41730582.svg',
     },
     {
-      card_id: 3002,
+      card_id: 58216409,
       user_id: 20002,
       enterprise_id: 10231,
       logo: 'Public/avatar/20002.svg',
@@ -55,7 +55,11 @@ export function seedCards(): Card[] {
       title_item_job: '职务',
       ename: '苏州启明合成化学有限公司',
       title_item_ename: '公司',
-      photos: ['Public/album/3002-1.svg', 'Public/album/3002-2.svg', 'Public/album/3002-3.svg'],
+      photos: [
+        'Public/album/58216409-1.svg',
+        'Public/album/58216409-2.svg',
+        'Public/album/58216409-3.svg',
+      ],
       e_email: 'sales@qiming-chem.example.com',
       address: '江苏省苏州市工业园区星湖街218号',
       area_code: '0512',
@@ -64,10 +68,10 @@ export function seedCards(): Card[] {
         { title: '主营', item: '医药中间体、定制合成' },
         { title: '微信', item: 'qiming-chem' },
       ],
-      image_code: 'Public/qr/3002.svg',
+      image_code: 'Public/qr/58216409.svg',
     },
     {
-      card_id: 3005,
+      card_id: 63950127,
       user_id: 20005,
       enterprise_id: 10811,
       logo: '',
@@ -83,10 +87,10 @@ export function seedCards(): Card[] {
       area_code: '',
       area_phone: '',
       item_data: [],
-      image_code: 'Public/qr/3005.svg',
+      image_code: 'Public/qr/63950127.svg',
     },
     {
-      card_id: 3162,
+      card_id: 72048315,
       user_id: 20162,
       enterprise_id: 10839,
       logo: '',
@@ -102,7 +106,7 @@ export function seedCards(): Card[] {
       area_code: '',
       area_phone: '',
       item_data: [],
-      image_code: 'Public/qr/3162.svg',
+      image_code: 'Public/qr/72048315.svg',
     },
     ...seedRegistrantCards(),
   ]
@@ -186,10 +190,10 @@ export function seedCaseCards(): Card[] {
     image_code: `Public/qr/${card_id}.svg`,
   })
   return [
-    card(3201, 0, 'amy Chen', '采购专员', '杭州联拓试剂有限公司'),
-    card(3202, 0, 'Brian Lee', 'Sales Manager', 'Northfield Reagents Ltd.'),
-    card(3203, 0, '黄子涵', '研发主管', '南京博研药业有限公司'),
-    card(3204, 0, '8号实验室', '前台', '成都八号检测中心'),
+    card(80417263, 0, 'amy Chen', '采购专员', '杭州联拓试剂有限公司'),
+    card(26813590, 0, 'Brian Lee', 'Sales Manager', 'Northfield Reagents Ltd.'),
+    card(39462751, 0, '黄子涵', '研发主管', '南京博研药业有限公司'),
+    card(47195836, 0, '8号实验室', '前台', '成都八号检测中心'),
   ]
 }
 
@@ -256,7 +260,7 @@ export function registrantCards(cards: readonly Card[]): Card[] {
 /** The demo card case of the card-case account, copied from the cards it names. */
 export function seedCardCollects(cards: readonly Card[]): CardCollect[] {
   const uid = 20253
-  return [3202, 3002, 3203, 3204, 3201, 3005].flatMap((id, i) => {
+  return [26813590, 58216409, 39462751, 47195836, 80417263, 63950127].flatMap((id, i) => {
     const card = cards.find((k) => k.card_id === id)
     return card ? [collectOf(uid, card, i)] : []
   })

@@ -1,9 +1,15 @@
 import type { HandlerModule } from '../routes'
 import { issueToken, ownUid, revokeToken, revokeUser, userOfToken, userRecord } from '../session'
-import { anonymousWrite } from '../limits'
+import { anonymousWrite, Gate } from '../limits'
 import { checkSms, liveSms, sendSms, smsRefusal, SMS_LOCKED_TEXT, useSms } from '../sms'
 import { checkPicture } from '../verify'
-import { checkPassword, findEnterprise, hashPassword, type State, type User } from '../state'
+import {
+  checkPassword as checkPasswordNow,
+  findEnterprise,
+  hashPassword as hashPasswordNow,
+  type State,
+  type User,
+} from '../state'
 import { grantOf } from '../wechat'
 
 /** The version the stand-in reports as the newest. */
@@ -14,6 +20,21 @@ const MAX_FEEDBACK_PHOTOS = 9
 const MAX_FEEDBACK_KEPT = 5000
 const SUPPLIER_TYPES = ['生产厂', '贸易商', '研发型', '试剂型', '定制', '高校院所']
 
+/**
+ * Password hashing runs in the thread pool that also reads files: a few at a time, so static
+ * files and other answers do not queue behind a burst of sign-ins.
+ */
+export const HASHING = new Gate(2, 500)
+const BUSY = '服务繁忙，请稍后再试'
+
+async function hashPassword(password: string): Promise<string | undefined> {
+  return HASHING.run(() => hashPasswordNow(password))
+}
+
+async function checkPassword(hash: string, password: string): Promise<boolean | undefined> {
+  return HASHING.run(() => checkPasswordNow(hash, password))
+}
+
 function byMobile(state: State, mobile: string): User | undefined {
   return state.users.find((u) => u.mobile === mobile)
 }
@@ -23,7 +44,9 @@ async function createUser(
   mobile: string,
   usertype: number,
   password: string,
-): Promise<User> {
+): Promise<User | undefined> {
+  const hash = password ? await hashPassword(password) : ''
+  if (hash === undefined) return undefined
   const user: User = {
     uid: state.nextUid++,
     mobile,
@@ -39,13 +62,16 @@ async function createUser(
     bk_pay: 0,
     bk_time: '',
     vip_rank: 0,
-    password: password ? await hashPassword(password) : '',
+    password: hash,
     blocked: false,
     cid: '',
   }
   state.users.push(user)
   return user
 }
+
+/** The refusal of a password sign-in past the bound of wrong passwords. */
+export const PASSWORD_LOCKED_TEXT = '密码错误次数过多，请使用短信验证码登录'
 
 /** The refusal of a WeChat identity that another account holds. */
 const WECHAT_TAKEN = '该微信已绑定其他账号，请使用该账号登录'
@@ -101,7 +127,7 @@ export const accounts: HandlerModule = (t) => {
   t.handle('POST', '/loginMobile', (c) => {
     const sms = liveSms(c.state, c.field('codeToken'), [1, 4])
     if (!sms) return { error_code: 10000, msg: '验证码已失效，请重新获取' }
-    const checked = checkSms(c.state, sms, c.field('code'))
+    const checked = checkSms(c.state, sms, c.field('code'), c.req.ip)
     if (checked === 'locked') return { error_code: 10000, msg: SMS_LOCKED_TEXT }
     if (checked === 'wrong') return { error_code: 10000, msg: '验证码错误' }
     const user = byMobile(c.state, sms.mobile)
@@ -128,6 +154,7 @@ export const accounts: HandlerModule = (t) => {
     const openid = c.field('openid')
     if (weChatTaken(c.state, openid)) return { msg: WECHAT_TAKEN }
     const user = await createUser(c.state, sms.mobile, usertype, '')
+    if (!user) return { msg: BUSY }
     bindWeChat(user, openid, c.field('unionid'), c.field('headimgurl'))
     return { token: issueToken(c.state, user.uid), msg: '注册成功' }
   })
@@ -141,16 +168,31 @@ export const accounts: HandlerModule = (t) => {
       return { error_code: 10000, msg: '该账号未设置密码，请使用短信验证码登录' }
     }
     if (!user) return { error_code: 10000, msg: '账号或密码错误' }
-    const wrong = c.state.limits.passwordWrongPerAccount
+    const { passwordWrongPerAccountClient: fromClient, passwordWrongPerAccount: fromAll } =
+      c.state.limits
     const account = String(user.uid)
-    // refused before the check, so guessing on learns nothing until the window passes
-    if (wrong.isFull(account)) {
-      return { error_code: 10000, msg: '密码错误次数过多，请15分钟后再试或使用短信验证码登录' }
+    const own = `${account}|${c.req.ip}`
+    // past either bound the password alone is not tried: a solved picture code must come with
+    // it, so guessing stalls while the owner still signs in (or uses the SMS sign-in)
+    if (fromClient.isFull(own) || fromAll.isFull(account)) {
+      const typed = c.field('verifyCode').trim()
+      const picture = typed ? checkPicture(c.req, c.state, typed) : 'none'
+      if (picture !== 'ok') {
+        return {
+          error_code: 10000,
+          msg: typed ? '校验码错误' : PASSWORD_LOCKED_TEXT,
+          need_verify: 1,
+        }
+      }
     }
-    if (!(await checkPassword(user.password, password))) {
-      wrong.hit(account)
+    const right = await checkPassword(user.password, password)
+    if (right === undefined) return { error_code: 10000, msg: BUSY }
+    if (!right) {
+      fromClient.hit(own)
+      fromAll.hit(account)
       return { error_code: 10000, msg: '账号或密码错误' }
     }
+    fromClient.clear(own)
     if (user.blocked) return { error_code: 10000, msg: '该账号已被冻结，请联系客服' }
     return { token: issueToken(c.state, user.uid), msg: '登录成功' }
   })
@@ -172,12 +214,13 @@ export const accounts: HandlerModule = (t) => {
     if (problem) return { error_code: 10000, msg: problem }
     const sms = liveSms(c.state, c.field('codeToken'), [2])
     if (!sms) return { error_code: 10000, msg: '请先获取短信验证码' }
-    const checked = checkSms(c.state, sms, c.field('code'))
+    const checked = checkSms(c.state, sms, c.field('code'), c.req.ip)
     if (checked === 'locked') return { error_code: 10000, msg: SMS_LOCKED_TEXT }
     if (checked === 'wrong') return { error_code: 10000, msg: '短信验证码错误' }
     useSms(c.state, sms)
     if (byMobile(c.state, sms.mobile)) return { error_code: 10000, msg: '该手机号已注册' }
     const user = await createUser(c.state, sms.mobile, usertype, c.field('password'))
+    if (!user) return { error_code: 10000, msg: BUSY }
     const nickname = c.field('nickname').trim()
     if (nickname) user.nickname = nickname
     return { token: issueToken(c.state, user.uid), msg: '注册成功' }
@@ -188,13 +231,15 @@ export const accounts: HandlerModule = (t) => {
     if (!sms) return { msg: '请先获取短信验证码' }
     const problem = passwordProblem(c.field('password'), c.field('password2'))
     if (problem) return { msg: problem }
-    const checked = checkSms(c.state, sms, c.field('code'))
+    const checked = checkSms(c.state, sms, c.field('code'), c.req.ip)
     if (checked === 'locked') return { msg: SMS_LOCKED_TEXT }
     if (checked === 'wrong') return { msg: '短信验证码错误' }
     useSms(c.state, sms)
     const user = byMobile(c.state, sms.mobile)
     if (!user) return { msg: '该手机号尚未注册' }
-    user.password = await hashPassword(c.field('password'))
+    const hash = await hashPassword(c.field('password'))
+    if (hash === undefined) return { msg: BUSY }
+    user.password = hash
     c.state.limits.passwordWrongPerAccount.clear(String(user.uid))
     // a new password ends the sessions the old one opened
     revokeUser(c.state, user.uid)
@@ -209,6 +254,9 @@ export const accounts: HandlerModule = (t) => {
   })
 
   t.handle('GET', '/outLogin', (c) => {
+    // the signed-out device must stop getting this user's pushes
+    const user = c.user
+    if (user) user.cid = ''
     if (c.token) revokeToken(c.state, c.token)
     return { code: 12000, msg: '退出成功' }
   })
@@ -218,6 +266,8 @@ export const accounts: HandlerModule = (t) => {
     if (owner.refusal) return owner.refusal
     const cid = c.field('cid').trim()
     if (!cid || cid.length > 128) return { code: 10000, msg: '推送标识无效' }
+    // one device, one user: whoever held this id before stops getting pushes through it
+    for (const u of c.state.users) if (u.cid === cid && u !== owner.user) u.cid = ''
     owner.user.cid = cid
     return { code: 12000, msg: '保存成功' }
   })

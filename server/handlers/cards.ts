@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { collectOf, DEV_PLACES, firstCharOf } from '../data/cards'
 import type { Call, HandlerModule } from '../routes'
@@ -9,6 +10,21 @@ const ENAME_CAPTIONS = ['公司', '单位', '工厂', '机构', '部门', '机�
 const MAX_PHOTOS = 5
 const DEFAULT_LOGO = /^(\.\.\/)*\/?static\/image\/noSelfie\.png$/
 const MAX_ROWS = 5
+
+/** Card ids: random in this range, so one card's id tells nothing of another's or its owner. */
+const CARD_IDS = [10_000_000, 100_000_000] as const
+
+/** A fresh card id, random and unused. */
+export function newCardId(state: State): number {
+  for (;;) {
+    const id = randomInt(...CARD_IDS)
+    if (!state.cards.some((k) => k.card_id === id)) return id
+  }
+}
+
+/** Text bounds of a card's fields. */
+const MAX_FIELD = 50
+const MAX_LONG_FIELD = 100
 
 /** A picture path relative to the API host as a whole address; empty stays empty. */
 const whole = (origin: string, path: string) => (path ? `${origin}/${path}` : '')
@@ -60,6 +76,12 @@ function cardFields(
     ['job', '职务（职称/职位）内容不能为空'],
   ]
   for (const [name, msg] of required) if (!f(name)) return { code: 10000, msg }
+  const long = ['e_email', 'address']
+  for (const name of ['username', 'telphone', 'ename', 'job', 'area_code', 'area_phone', ...long]) {
+    const max = long.includes(name) ? MAX_LONG_FIELD : MAX_FIELD
+    if (Array.from(f(name)).length > max)
+      return { code: 10000, msg: `名片内容过长（每项最多${max}字）` }
+  }
   for (const name of ['area_code', 'area_phone']) {
     if (f(name) && !/^\d+$/.test(f(name))) return { code: 10000, msg: '固话请填写数字格式' }
   }
@@ -87,6 +109,9 @@ function cardFields(
   for (let i = 1; i <= MAX_ROWS; i++) {
     const title = f(`title_item_${i}`)
     const item = f(`item_${i}`)
+    if (Array.from(title).length > MAX_FIELD || Array.from(item).length > MAX_LONG_FIELD) {
+      return { code: 10000, msg: `名片内容过长（每项最多${MAX_LONG_FIELD}字）` }
+    }
     if (title || item) item_data.push({ title, item })
   }
   const caption = (list: string[], value: string) => (list.includes(value) ? value : list[0]!)
@@ -119,10 +144,17 @@ export const cards: HandlerModule = (t) => {
   })
 
   t.handle('GET', '/getCard', (c) => {
+    // a card shows its owner's phone: lookups without an account are bounded per address
+    if (!c.user && !c.state.limits.cardLookupsPerClient.take(c.req.ip)) {
+      return { errorCode: 10000, msg: '查看名片过于频繁，请登录后再试' }
+    }
     const id = Number(c.field('card_id'))
     const card = Number.isInteger(id) && c.state.cards.find((k) => k.card_id === id)
     if (!card) return { errorCode: 10000, msg: '该名片不存在' }
-    return cardRecord(c.state, card, c.origin)
+    const record = cardRecord(c.state, card, c.origin)
+    // the owner's account only to a signed-in viewer, who needs it to collect the card
+    if (!c.user) delete record.user_id
+    return record
   })
 
   t.handle('POST', '/createCard', (c) => {
@@ -142,7 +174,7 @@ export const cards: HandlerModule = (t) => {
       Object.assign(own, fields)
       return { code: 12000, msg: '名片修改成功' }
     }
-    const card_id = c.state.nextCardId++
+    const card_id = newCardId(c.state)
     c.state.cards.push({
       card_id,
       user_id: user.uid,

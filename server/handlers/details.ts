@@ -118,7 +118,6 @@ export const details: HandlerModule = (t) => {
     if (!r || !readable(c, 'S', r)) return MISSING
     return {
       id: r.id,
-      uid: r.uid,
       name: r.name,
       cas: r.cas,
       money: r.money,
@@ -149,7 +148,6 @@ export const details: HandlerModule = (t) => {
     if (!r || !readable(c, 'T', r)) return MISSING
     return {
       id: r.id,
-      uid: r.uid,
       is_supply: r.is_supply,
       name: r.name,
       industry: r.industry,

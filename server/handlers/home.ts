@@ -8,6 +8,14 @@ export function whole(value: string, fallback: number, min = 1, max = 100): numb
   return Number.isInteger(n) && n >= min && n <= max ? n : fallback
 }
 
+/**
+ * The page size a public list answers: what was asked, at most `max` (what its pages ask, with
+ * room); 8 when nothing sensible was asked.
+ */
+export function listRows(c: { field(name: string): string }, max = 10): number {
+  return Math.min(whole(c.field('rows'), 8, 1, 10000), max)
+}
+
 /** One page of a list, pages counting from 1. */
 export function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
   return rows.slice((page - 1) * size, page * size)

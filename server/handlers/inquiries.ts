@@ -5,6 +5,7 @@ import {
   type StoredInquiryQuote,
 } from '../data/inquiries'
 import type { Goods } from '../data/home'
+import { dailyWrite, overLength } from '../limits'
 import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
@@ -148,6 +149,24 @@ export const inquiries: HandlerModule = (t) => {
       if (!f(k)) return { error_code: 10000, msg }
     }
     if (f('email') && !EMAIL.test(f('email'))) return { error_code: 10000, msg: '请输入正确的邮箱' }
+    const long = overLength([
+      [f('product_num'), 20, '需求数量'],
+      [f('purity'), 30, '纯度'],
+      [f('cname'), 100, '公司或单位'],
+      [f('contact_people'), 30, '联系人'],
+      [f('phone'), 30, '联系电话'],
+      [f('email'), 100, '邮箱'],
+      [f('remark'), 500, '备注'],
+    ])
+    if (long) return { error_code: 10000, msg: long }
+    const limits = c.state.limits
+    const sender = String(owner.user.uid)
+    if (limits.inquiriesPerRecipient.isFull(`${sender}>${rec}`)) {
+      return { error_code: 10000, msg: '今日对该供应商的询盘次数已达上限，请明天再试' }
+    }
+    const capped = dailyWrite(limits.inquiriesPerUser, sender, '询盘')
+    if (capped) return { error_code: 10000, msg: capped }
+    limits.inquiriesPerRecipient.take(`${sender}>${rec}`)
     const book = inquiryBook(c.state)
     book.inquiries.push({
       inquiry_id: book.nextInquiry++,
@@ -232,6 +251,14 @@ export const inquiries: HandlerModule = (t) => {
       return { error_code: 10000, msg: '需求数量请填入有效数字' }
     }
     if (!UNITS.has(f('number_unit'))) return { error_code: 10000, msg: '请输入数量单位' }
+    const long = overLength([
+      [f('price_cn'), 12, '价格'],
+      [f('quantity'), 20, '数量'],
+      [f('remark'), 500, '备注'],
+    ])
+    if (long) return { error_code: 10000, msg: long }
+    const capped = dailyWrite(c.state.limits.quotesPerUser, String(c.user.uid), '报价')
+    if (capped) return { error_code: 10000, msg: capped }
     const book = inquiryBook(c.state)
     book.quotes.push({
       quote_id: book.nextQuote++,

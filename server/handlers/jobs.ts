@@ -1,9 +1,10 @@
 import { displayTime, type Job } from '../data/jobs'
+import { dailyWrite, overLength } from '../limits'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import { findEnterprise, type User } from '../state'
 import { paragraphs } from '../rich-text'
-import { pageOf, whole } from './home'
+import { listRows, pageOf, whole } from './home'
 
 const EDUCATION = ['学历不限', '博士', '硕士', '本科', '大专', '中专及以下']
 const EXPERIENCE = [
@@ -123,6 +124,19 @@ function postingFields(c: Call, user: User): Fields | string {
   const duties = c.field('jobDes').trim()
   const requirements = c.field('jobRequire').trim()
   if (duties === '' || requirements === '') return '请填写岗位职责和任职要求'
+  const long = overLength([
+    [duties, 2000, '岗位职责'],
+    [c.field('needPeople').trim(), 10, '招聘人数'],
+    [requirements, 2000, '任职要求'],
+    [c.field('jobCategory'), 100, '职位类别'],
+    [c.field('address').trim(), 200, '工作地址'],
+    [c.field('job_email').trim(), 100, '邮箱'],
+    ...c
+      .field('welfare')
+      .split('@')
+      .map((w): [string, number, string] => [w.trim(), 20, '每项福利']),
+  ])
+  if (long) return long
   const people = c.field('needPeople').trim()
   if (!/^\d+(\.\d+)?$/.test(people)) return '请输入招聘人数'
   const [p = '', city = '', x = ''] = c.field('area').split('-')
@@ -168,7 +182,7 @@ export const jobs: HandlerModule = (t) => {
           keywordMatches(c.field('keyword'), c, j),
       )
       .sort((a, b) => b.is_top - a.is_top || newestFirst(a, b))
-    const page = pageOf(shown, whole(c.field('page'), 1, 1, 10000), whole(c.field('rows'), 8))
+    const page = pageOf(shown, whole(c.field('page'), 1, 1, 10000), listRows(c))
     return { jobList: page.map((j) => jobRow(c, j)) }
   })
 
@@ -194,8 +208,11 @@ export const jobs: HandlerModule = (t) => {
     if (w.refusal) return w.refusal
     const name = c.field('jobName').trim()
     if (name === '') return { code: 10000, msg: '请填写职位名称' }
+    if (Array.from(name).length > 50) return { code: 10000, msg: '职位名称不能超过50字' }
     const fields = postingFields(c, w.user)
     if (typeof fields === 'string') return { code: 10000, msg: fields }
+    const capped = dailyWrite(c.state.limits.listingsPerUser, String(w.user.uid), '发布')
+    if (capped) return { code: 10000, msg: capped }
     const job: Job = {
       ...fields,
       job_id: Math.max(3000, ...c.state.jobs.map((j) => j.job_id)) + 1,

@@ -4,13 +4,14 @@ import {
   type Purchase,
   type PurchaseOffer,
 } from '../data/purchases'
+import { dailyWrite, overLength } from '../limits'
 import { openOrder, registerFee } from '../payments'
 import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { State, User } from '../state'
 import { wording } from '../times'
-import { pageOf, whole } from './home'
+import { listRows, pageOf, whole } from './home'
 
 interface Book {
   purchases: Purchase[]
@@ -148,6 +149,19 @@ export const purchases: HandlerModule = (t) => {
       return { error_code: 10000, msg: '请选择发票类型' }
     }
     if (!f('provinceProductX')) return { error_code: 10000, msg: '请选择所在省份' }
+    const long = overLength([
+      [f('good_name'), 100, '产品名称'],
+      [f('cas'), 30, 'CAS号'],
+      [f('purity'), 30, '纯度'],
+      [quantity, 20, '需求数量'],
+      [f('provinceProductX'), 30, '所在地'],
+      [f('cityProductX'), 30, '所在地'],
+      [f('areaProductX'), 30, '所在地'],
+      [f('remark'), 500, '备注'],
+    ])
+    if (long) return { error_code: 10000, msg: long }
+    const capped = dailyWrite(c.state.limits.purchasesPerUser, String(owner.user.uid), '发布求购')
+    if (capped) return { error_code: 10000, msg: capped }
     const book = purchaseBook(c.state)
     const p: Purchase = {
       purchase_id: book.nextPurchase++,
@@ -178,7 +192,7 @@ export const purchases: HandlerModule = (t) => {
     const open = book.purchases
       .filter((p) => !isExpired(c.state, p))
       .sort((a, b) => b.is_pay - a.is_pay || byNewest(a, b))
-    const page = pageOf(open, whole(c.field('page'), 1, 1, 10000), whole(c.field('rows'), 8))
+    const page = pageOf(open, whole(c.field('page'), 1, 1, 10000), listRows(c))
     return page.map((p) => requestRow(c, book, p))
   })
 
@@ -208,6 +222,16 @@ export const purchases: HandlerModule = (t) => {
       c.field(k).trim(),
     )
     if (!cname || !people || !phone) return { code: 10000, msg: '请填写完整的联系方式' }
+    const long = overLength([
+      [price ?? '', 12, '价格'],
+      [cname, 100, '公司名称'],
+      [people, 30, '联系人'],
+      [phone, 30, '联系电话'],
+      [c.field('mark').trim(), 500, '备注'],
+    ])
+    if (long) return { code: 10000, msg: long }
+    const capped = dailyWrite(c.state.limits.quotesPerUser, String(user.uid), '报价')
+    if (capped) return { code: 10000, msg: capped }
     const o: PurchaseOffer = {
       offer_id: book.nextOffer++,
       purchase_id: p.purchase_id,

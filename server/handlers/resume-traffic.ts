@@ -5,8 +5,8 @@ import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import { findEnterprise, type User } from '../state'
-import { pageOf, whole } from './home'
-import { ageAt, showTime } from './resumes'
+import { listRows, pageOf, whole } from './home'
+import { ageAt, boundEmployer, showTime } from './resumes'
 
 interface Book {
   savedJobs: SavedJob[]
@@ -127,6 +127,12 @@ function savedJobRow(c: Call, job: Job) {
   }
 }
 
+/** A name as the talent list shows it to anyone but a bound enterprise: its first character. */
+export function maskedName(name: string): string {
+  const first = Array.from(name.trim())[0]
+  return first ? `${first}**` : ''
+}
+
 const newest = <T extends { at: number }>(a: T, b: T) => b.at - a.at
 
 /** Applying and its traffic: saved jobs, deliveries, own resumes, inbox and saved resumes. */
@@ -135,10 +141,12 @@ export const resumeTraffic: HandlerModule = (t) => {
     const rows = c.state.resumes
       .filter((cv) => listed(c, cv))
       .sort((a, b) => b.modify_time - a.modify_time || b.cv_id - a.cv_id)
-    const page = pageOf(rows, whole(c.field('page'), 1, 1, 10000), whole(c.field('rows'), 8))
+    const page = pageOf(rows, whole(c.field('page'), 1, 1, 10000), listRows(c))
+    // the page shows only the first character; only a bound enterprise gets the whole name
+    const fullName = boundEmployer(c.user)
     return page.map((cv) => {
       const { is_del: _d, is_secrecy: _s, ...row } = summary(c, cv)
-      return row
+      return fullName ? row : { ...row, cv_name: maskedName(row.cv_name) }
     })
   })
 

@@ -43,7 +43,12 @@ function entryRecord(e: ResumeEntry): Record<string, unknown> {
 }
 
 /** A resume as cvDes answers it: the photo as a whole address, the age under `birthday`. */
-export function resumeRecord(state: State, cv: Resume, origin: string): Record<string, unknown> {
+export function resumeRecord(
+  state: State,
+  cv: Resume,
+  origin: string,
+  withContacts = true,
+): Record<string, unknown> {
   const born = cv.year > 0 && cv.month > 0
   const of = (kind: 1 | 2 | 3) => cv.entries.filter((e) => e.r_type === kind).map(entryRecord)
   return {
@@ -55,8 +60,8 @@ export function resumeRecord(state: State, cv: Resume, origin: string): Record<s
     month: born ? cv.month : '',
     workday: cv.workday,
     high_education: cv.high_education,
-    contact: cv.contact,
-    e_mail: cv.e_mail,
+    contact: withContacts ? cv.contact : '',
+    e_mail: withContacts ? cv.e_mail : '',
     overseas: cv.overseas || '',
     head_photo: cv.head_photo ? `${origin}/${cv.head_photo}` : '',
     residence: cv.residence,
@@ -78,6 +83,11 @@ export function resumeRecord(state: State, cv: Resume, origin: string): Record<s
     paper_des: cv.paper_des,
     reward: cv.reward,
   }
+}
+
+/** An enterprise account bound to its enterprise: the one kind of viewer who gets contacts. */
+export function boundEmployer(viewer: User | undefined): boolean {
+  return !!viewer && viewer.usertype === 2 && viewer.echeck_status === 2 && !!viewer.enterprise_id
 }
 
 /** Who may read a resume: its owner always, an enterprise account a public, undeleted one. */
@@ -347,7 +357,10 @@ export const resumes: HandlerModule = (t) => {
     const asked = c.field('user_id')
     // the user the app names must be the one signed in
     if (!cv || (asked !== '' && asked !== String(viewer?.uid))) return DENIED
-    return mayRead(cv, viewer) ? resumeRecord(c.state, cv, c.origin) : DENIED
+    if (!mayRead(cv, viewer)) return DENIED
+    // the phone and e-mail go where the inbox goes: the owner, or a bound enterprise
+    const contacts = viewer?.uid === cv.user_id || boundEmployer(viewer)
+    return resumeRecord(c.state, cv, c.origin, contacts)
   })
 
   t.handle('POST', '/doEditCv', (c) => {

@@ -1,4 +1,5 @@
 import { seedSynthesis, TEST_METHODS, type Synthesis } from '../data/synthesis'
+import { dailyWrite } from '../limits'
 import { openOrder, registerFee } from '../payments'
 import { perState } from '../per-state'
 import { paragraphs } from '../rich-text'
@@ -6,7 +7,7 @@ import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { User } from '../state'
 import { wording } from '../times'
-import { pageOf, whole } from './home'
+import { listRows, pageOf, whole } from './home'
 
 interface Book {
   requests: Synthesis[]
@@ -96,7 +97,7 @@ export const synthesis: HandlerModule = (t) => {
     const shown = synthesisBook(c.state)
       .requests.filter((r) => r.is_check !== 0)
       .sort((a, b) => b.created - a.created)
-    const page = pageOf(shown, whole(c.field('page'), 1, 1, 10000), whole(c.field('rows'), 8))
+    const page = pageOf(shown, whole(c.field('page'), 1, 1, 10000), listRows(c))
     return page.map((r) => ({
       id: r.id,
       photo: address(c, r.photo),
@@ -220,6 +221,8 @@ export const synthesis: HandlerModule = (t) => {
       Object.assign(existing, values, { is_check: 0 })
       return { code: 12000, msg: '修改成功，请等待审核' }
     }
+    const capped = dailyWrite(c.state.limits.listingsPerUser, String(user.uid), '发布')
+    if (capped) return { code: 10000, msg: capped }
     book.requests.push({
       id: book.nextId++,
       uid: user.uid,

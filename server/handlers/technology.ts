@@ -6,12 +6,13 @@ import {
   TECH_WAYS,
   type Technology,
 } from '../data/technology'
+import { dailyWrite } from '../limits'
 import { perState } from '../per-state'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import type { User } from '../state'
 import { wording } from '../times'
-import { pageOf, whole } from './home'
+import { listRows, pageOf, whole } from './home'
 
 interface Book {
   listings: Technology[]
@@ -142,7 +143,7 @@ export const technology: HandlerModule = (t) => {
       .filter((r) => matches(c, r))
       .sort(newestFirst)
     const page = whole(c.field('page'), 1, 1, 10000)
-    const body = pageOf(shown, page, whole(c.field('rows'), 8)).map((r) => ({
+    const body = pageOf(shown, page, listRows(c)).map((r) => ({
       id: r.id,
       is_supply: r.is_supply,
       name: r.name,
@@ -219,6 +220,8 @@ export const technology: HandlerModule = (t) => {
         })
         return { code: 12000, msg: '修改成功，请等待审核' }
       }
+      const capped = dailyWrite(c.state.limits.listingsPerUser, String(owner.user.uid), '发布')
+      if (capped) return { code: 10000, msg: capped }
       book.listings.push({
         id: book.nextId++,
         uid: owner.user.uid,

@@ -58,12 +58,17 @@ const myCard = async (app: FastifyInstance, token: string, uid: number) =>
 describe('getCard', () => {
   it('answers any card to anyone, the picture as a whole address, and refuses an unknown id', async () => {
     const app = await standIn()
-    const card = (await call(app, 'GET', '/getCard', { card_id: 3002 })).body
+    const token = await signIn(app, '13800000001')
+    const card = (await call(app, 'GET', '/getCard', { card_id: 58216409 }, { token })).body
     expect(card).toMatchObject({
-      card_id: 3002,
+      card_id: 58216409,
       user_id: 20002,
       logo: `${ORIGIN}/Public/avatar/20002.svg`,
-      photos: ['Public/album/3002-1.svg', 'Public/album/3002-2.svg', 'Public/album/3002-3.svg'],
+      photos: [
+        'Public/album/58216409-1.svg',
+        'Public/album/58216409-2.svg',
+        'Public/album/58216409-3.svg',
+      ],
       item_data: [{ title: '主营', item: '医药中间体、定制合成' }, expect.anything()],
       echeck_status: 2,
       is_check: 1,
@@ -149,7 +154,7 @@ describe('createCard', () => {
   it.each([
     ['without a token', {}, '', { code: 14001 }],
     ['for another user', { user_id: 20001 }, 'token', { code: 10000 }],
-    ["changing another's card", { card_id: 3001 }, 'token', { msg: '无权修改他人的名片' }],
+    ["changing another's card", { card_id: 41730582 }, 'token', { msg: '无权修改他人的名片' }],
     [
       'with a photo that is not an own upload',
       { photos: 'uploads/x.png|' },
@@ -170,7 +175,7 @@ describe('createCard', () => {
     const res = await call(app, 'POST', '/createCard', cardBody(NEW.uid, over), { token })
     expect(res.body).toMatchObject(refusal)
     expect(res.body).not.toMatchObject({ code: 12000 })
-    expect(await call(app, 'GET', '/getCard', { card_id: 3001 })).toMatchObject({
+    expect(await call(app, 'GET', '/getCard', { card_id: 41730582 })).toMatchObject({
       body: { username: '林晓雨' },
     })
   })
@@ -260,7 +265,7 @@ describe('the card case', () => {
     const app = await standIn()
     const token = await signIn(app, COLLECTOR.mobile)
     const body = {
-      card_id: 3002,
+      card_id: 58216409,
       collect_uid: COLLECTOR.uid,
       collect_to_uid: 1,
       job: '伪造',
@@ -281,7 +286,7 @@ describe('the card case', () => {
     const list = await call(app, 'GET', '/cardCollectList', { user_id: COLLECTOR.uid }, { token })
     expect(list.body).toEqual([
       {
-        card_id: 3002,
+        card_id: 58216409,
         username: '周启明',
         ename: '苏州启明合成化学有限公司',
         job: '总经理',
@@ -296,7 +301,7 @@ describe('the card case', () => {
       msg: '不能收藏自己的名片',
     })
     // the collector is the token's user, not the body's
-    const forged = { ...body, card_id: 3001 }
+    const forged = { ...body, card_id: 41730582 }
     expect((await call(app, 'POST', '/cardCollect', forged, { token: owner })).body).toMatchObject({
       code: 10000,
     })

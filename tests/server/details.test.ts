@@ -31,14 +31,15 @@ async function approve(app: FastifyInstance, token: string, order: unknown) {
   return res.json() as Row
 }
 
-const firstOf = async (app: FastifyInstance, uid: number) => {
-  const rows = (await call(app, 'GET', '/synthesisIndex', { page: 1, rows: 50 })).body as Row[]
-  for (const r of rows) {
-    const d = (await call(app, 'GET', '/synthesisDetail', { id: String(r.id), uid: '' }))
-      .body as Row
-    if (d.uid === uid) return String(r.id)
-  }
-  throw new Error('no request of that publisher')
+// the detail names no publisher: the publisher's own list gives a request that is public
+const firstOf = async (app: FastifyInstance, publisher: { mobile: string; uid: number }) => {
+  const token = await signIn(app, publisher.mobile)
+  const own = (await call(app, 'GET', '/mySynthesis', { uid: publisher.uid }, { token }))
+    .body as Row[]
+  const market = (await call(app, 'GET', '/synthesisIndex', { page: 1, rows: 10 })).body as Row[]
+  const id = own.map((r) => String(r.id)).find((i) => market.some((m) => String(m.id) === i))
+  if (!id) throw new Error('no request of that publisher')
+  return id
 }
 
 const mobileBody = (id: string, explain: string, uid: number) => ({
@@ -53,7 +54,7 @@ const mobileBody = (id: string, explain: string, uid: number) => ({
 describe('the detail pages on the stand-in', () => {
   it('withholds the publisher’s number until the asking user has paid, then shows it to that user only', async () => {
     const app = await standIn()
-    const id = await firstOf(app, PUBLISHER.uid)
+    const id = await firstOf(app, PUBLISHER)
     const buyer = await as(app, BUYER)
     const before = await buyer.get('/synthesisDetail', { id, uid: BUYER.uid })
     expect(before).toMatchObject({ is_pay: 0 })
@@ -87,7 +88,7 @@ describe('the detail pages on the stand-in', () => {
     ['for an unknown kind', (id) => mobileBody(id, 'X', BUYER.uid), true],
   ])('refuses getMobile %s with code 10000 and a message', async (_n, body, signed) => {
     const app = await standIn()
-    const id = await firstOf(app, PUBLISHER.uid)
+    const id = await firstOf(app, PUBLISHER)
     const answer = signed
       ? await (await as(app, BUYER)).post('/getMobile', body(id))
       : ((await call(app, 'POST', '/getMobile', body(id) as never)).body as Row)
@@ -98,7 +99,7 @@ describe('the detail pages on the stand-in', () => {
 
   it('refuses the publisher their own contact', async () => {
     const app = await standIn()
-    const id = await firstOf(app, PUBLISHER.uid)
+    const id = await firstOf(app, PUBLISHER)
     const owner = await as(app, PUBLISHER)
     expect(await owner.post('/getMobile', mobileBody(id, 'S', PUBLISHER.uid))).toMatchObject({
       code: 10000,

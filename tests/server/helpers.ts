@@ -23,13 +23,17 @@ export interface Answer {
   headers: Record<string, unknown>
 }
 
-/** One API call as the app makes it: form-urlencoded, the token in its header. */
+/**
+ * One API call as the app makes it: form-urlencoded, the token in its header; `from` is the
+ * client's address (default 127.0.0.1).
+ */
 export async function call(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   path: string,
   fields: Fields = {},
   headers: Record<string, string> = {},
+  from?: string,
 ): Promise<Answer> {
   const form = new URLSearchParams(
     Object.entries(fields).map(([k, v]) => [k, String(v)]),
@@ -40,6 +44,7 @@ export async function call(
     url,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     payload: method === 'POST' ? form : undefined,
+    ...(from ? { remoteAddress: from } : {}),
   })
   let body: unknown = res.body
   try {

@@ -16,11 +16,23 @@ const board = async (app: FastifyInstance, q: Partial<Record<string, string | nu
     workday: '',
     keyword: '',
     page: 1,
-    rows: 50,
+    rows: 10,
     city: '',
     ...q,
   }
-  return get((await call(app, 'GET', '/jobList', query as Fields)).body, 'jobList') as Row[]
+  const page = async (n: number) =>
+    get(
+      (await call(app, 'GET', '/jobList', { ...query, page: n } as Fields)).body,
+      'jobList',
+    ) as Row[]
+  if ('page' in q) return page(query.page)
+  // the board answers at most 10 a page: the whole board, page by page
+  const all: Row[] = []
+  for (let n = 1; ; n++) {
+    const rows = await page(n)
+    all.push(...rows)
+    if (rows.length < query.rows) return all
+  }
 }
 
 const manage = async (app: FastifyInstance, token: string, status: string, uid = QIMING.uid) =>

@@ -81,7 +81,7 @@ describe('calls that name a user', () => {
     const token = await signIn(app, '13800000002')
     const res = await call(app, 'GET', '/myCard', { user_id: 20002 }, { token, host: 'h.test' })
     expect(res.body).toMatchObject({
-      card_id: 3002,
+      card_id: 58216409,
       user_id: 20002,
       logo: 'http://127.0.0.1:8080/Public/avatar/20002.svg',
       is_check: 1,

@@ -111,29 +111,53 @@ describe('loginMobile', () => {
     expect(get(ok.body, 'token')).toBeTruthy()
   })
 
-  it('counts five wrong codes per phone across re-sends, until ten minutes have passed', async () => {
+  it('ends a code after wrong guesses, per address and per phone, yet takes the right code', async () => {
     let now = Date.parse('2025-06-01T08:00:00Z')
     const app = await standIn({ now: () => now })
     const phone = '13800000001'
-    const tryCode = async (codeToken: string, code: string) =>
-      (await call(app, 'POST', '/loginMobile', { codeToken, code })).body
+    const tryCode = async (codeToken: string, code: string, from: string) =>
+      (await call(app, 'POST', '/loginMobile', { codeToken, code }, {}, from)).body
     const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000')
+    const fresh = async () => {
+      now += 61 * 1000
+      const { codeToken } = await requestSms(app, phone, 1)
+      return { codeToken, code: await smsCode(app, phone) }
+    }
+    const locked = { error_code: 10000, msg: '验证码错误次数过多，请重新获取验证码' }
 
-    const first = await requestSms(app, phone, 1)
-    const firstCode = await smsCode(app, phone)
-    for (let i = 0; i < 3; i++) await tryCode(first.codeToken, wrongFor(firstCode))
-    now += 61 * 1000
-    const resent = await requestSms(app, phone, 1)
-    const code = await smsCode(app, phone)
-    expect(await tryCode(resent.codeToken, wrongFor(code))).toMatchObject({ msg: '验证码错误' })
-    // the fifth wrong code of the phone, though only the second of this code
-    const locked = { error_code: 10000, msg: '验证码错误次数过多，请10分钟后重新获取' }
-    expect(await tryCode(resent.codeToken, wrongFor(code))).toEqual(locked)
-    expect(await tryCode(resent.codeToken, code)).toEqual(locked)
+    // one address: its fifth wrong code ends the code, across re-sends
+    let sms = await fresh()
+    for (let i = 0; i < 3; i++) await tryCode(sms.codeToken, wrongFor(sms.code), '10.0.0.1')
+    sms = await fresh()
+    expect(await tryCode(sms.codeToken, wrongFor(sms.code), '10.0.0.1')).toMatchObject({
+      msg: '验证码错误',
+    })
+    expect(await tryCode(sms.codeToken, wrongFor(sms.code), '10.0.0.1')).toEqual(locked)
+    expect(await tryCode(sms.codeToken, sms.code, '10.0.0.1')).toMatchObject({ error_code: 10000 })
+    // past its bound, a new code dies at the first wrong guess, but the right one is taken
+    sms = await fresh()
+    expect(await tryCode(sms.codeToken, wrongFor(sms.code), '10.0.0.1')).toEqual(locked)
+    sms = await fresh()
+    expect(await tryCode(sms.codeToken, sms.code, '10.0.0.1')).toMatchObject({
+      token: expect.any(String),
+    })
+    // the owner elsewhere was never held up
+    sms = await fresh()
+    expect(await tryCode(sms.codeToken, sms.code, '10.0.0.2')).toMatchObject({
+      token: expect.any(String),
+    })
 
-    now += 10 * 60 * 1000
-    const later = await requestSms(app, phone, 1)
-    expect(await tryCode(later.codeToken, await smsCode(app, phone))).toMatchObject({
+    // from many addresses (an hour on, past the sending bounds): twenty wrong codes for the
+    // phone end its codes at the first wrong guess everywhere
+    now += 60 * 60 * 1000
+    for (let a = 1; a <= 5; a++) {
+      sms = await fresh()
+      for (let i = 0; i < 4; i++) await tryCode(sms.codeToken, wrongFor(sms.code), `10.0.1.${a}`)
+    }
+    sms = await fresh()
+    expect(await tryCode(sms.codeToken, wrongFor(sms.code), '10.0.2.1')).toEqual(locked)
+    sms = await fresh()
+    expect(await tryCode(sms.codeToken, sms.code, '10.0.2.1')).toMatchObject({
       token: expect.any(String),
     })
   })
@@ -358,21 +382,72 @@ describe('bounds on SMS codes and passwords', () => {
     expect((await requestSms(app, phoneOf(allowed), 1)).codeToken).not.toBe('')
   })
 
-  it('refuses passwords for an account after ten wrong ones within fifteen minutes', async () => {
+  it('asks for a picture code past wrong passwords per address and per account, never locking the owner out', async () => {
     let now = start
     const app = await standIn({ now: () => now })
-    const login = async (username: string, password: string) =>
-      (await call(app, 'POST', '/login', { username, password })).body
-    // the phone and the account name are one account
-    for (let i = 0; i < 10; i++) await login(i % 2 ? 'qiming' : '13800000002', `guess-${i}`)
-    const refused = await login('13800000002', 'demo1234')
-    expect(refused).toEqual({
+    const login = async (
+      username: string,
+      password: string,
+      from: string,
+      more = {},
+      cookie = '',
+    ) =>
+      (
+        await call(
+          app,
+          'POST',
+          '/login',
+          { username, password, ...more },
+          cookie ? { cookie } : {},
+          from,
+        )
+      ).body
+    const needsPicture = {
       error_code: 10000,
-      msg: '密码错误次数过多，请15分钟后再试或使用短信验证码登录',
+      msg: '密码错误次数过多，请使用短信验证码登录',
+      need_verify: 1,
+    }
+    // the phone and the account name are one account
+    for (let i = 0; i < 5; i++) {
+      await login(i % 2 ? 'qiming' : '13800000002', `guess-${i}`, '10.0.0.1')
+    }
+    expect(await login('13800000002', 'demo1234', '10.0.0.1')).toEqual(needsPicture)
+    expect(get(await login('13800000002', 'demo1234', '10.0.0.2'), 'token')).toBeTruthy()
+    let pic = await picture(app)
+    expect(
+      await login('qiming', 'demo1234', '10.0.0.1', { verifyCode: 'ZZZZ' }, pic.cookie),
+    ).toMatchObject({
+      msg: pic.code === 'ZZZZ' ? expect.any(String) : '校验码错误',
+      need_verify: 1,
     })
-    expect(get(await login('13800000001', 'demo1234'), 'token')).toBeTruthy()
+    pic = await picture(app)
+    const solved = await login(
+      'qiming',
+      'demo1234',
+      '10.0.0.1',
+      { verifyCode: pic.code },
+      pic.cookie,
+    )
+    expect(get(solved, 'token')).toBeTruthy()
+    // a right sign-in forgives that address its wrong tries
+    expect(get(await login('qiming', 'demo1234', '10.0.0.1'), 'token')).toBeTruthy()
+
+    // twenty from many addresses: every address needs the picture, until the window passes
     now += 15 * 60 * 1000
-    expect(get(await login('qiming', 'demo1234'), 'token')).toBeTruthy()
+    for (let a = 1; a <= 5; a++) {
+      for (let i = 0; i < 4; i++) await login('13800000002', `guess-${i}`, `10.0.1.${a}`)
+    }
+    expect(await login('13800000002', 'demo1234', '10.0.2.1')).toEqual(needsPicture)
+    pic = await picture(app)
+    expect(
+      get(
+        await login('13800000002', 'demo1234', '10.0.2.1', { verifyCode: pic.code }, pic.cookie),
+        'token',
+      ),
+    ).toBeTruthy()
+    expect(get(await login('13800000001', 'demo1234', '10.0.2.1'), 'token')).toBeTruthy()
+    now += 15 * 60 * 1000
+    expect(get(await login('qiming', 'demo1234', '10.0.2.1'), 'token')).toBeTruthy()
   })
 })
 

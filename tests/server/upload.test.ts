@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { mkdtemp, readdir, rm } from 'node:fs/promises'
+import { spawnSync } from 'node:child_process'
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
+import { sweepUploadFolders } from '~server/uploads'
 import { signIn, standIn } from './helpers'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
@@ -148,4 +150,39 @@ describe('the upload endpoint', () => {
       expect((await app.inject({ url })).statusCode).toBe(404)
     },
   )
+})
+
+describe('what uploads may fill', () => {
+  it('takes a hundred pictures a day from one account, then refuses', async () => {
+    const app = await standIn()
+    const token = await signIn(app, '13800000005')
+    for (let i = 0; i < 100; i++) {
+      expect(
+        (await upload(app, { type: '1' }, undefined, token)).statusCode,
+        `upload ${i + 1}`,
+      ).toBe(200)
+    }
+    const refused = await upload(app, { type: '1' }, undefined, token)
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toEqual({ code: 10000, msg: '今日上传图片已达上限，请明天再试' })
+    const other = await signIn(app, '13800000001')
+    expect((await upload(app, { type: '1' }, undefined, other)).statusCode).toBe(200)
+  })
+
+  it('sweeps the upload folders of servers no longer running, and only those', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'sweep-test-'))
+    dirs.push(root)
+    // a process that has ended: its id is free
+    const gone = spawnSync(process.execPath, ['-e', '0']).pid
+    const names = [
+      `muyanhui-uploads-${gone}-a1`,
+      `muyanhui-uploads-${process.pid}-b2`,
+      `muyanhui-uploads-${process.ppid}-c3`,
+      'muyanhui-uploads-d4',
+      `other-${gone}-e5`,
+    ]
+    for (const n of names) await mkdir(join(root, n))
+    expect(await sweepUploadFolders(root)).toBe(1)
+    expect((await readdir(root)).sort()).toEqual(names.slice(1).sort())
+  })
 })
