@@ -226,11 +226,17 @@ const REGISTRANTS: readonly [name: string, job: string, ename: string][] = [
 ]
 // the registrants' cards are told apart by their owners, who have no account of their own
 const REGISTRANT_UID = 29000
+// not in sequence, as every card id, so one card does not lead to the next
+const REGISTRANT_CARD_IDS = [
+  35766250, 63970001, 54952843, 91736565, 81480660, 89990158, 83575294, 35679971, 84397074,
+  78737624, 99548781, 93109387, 95384971, 21950808, 25991111, 94640235, 76231393, 91782127,
+  46961285, 78099600, 54502503, 50880973, 90729368, 95110418,
+]
 
 /** Cards of the demo events' earlier registrants, one a person. */
 export function seedRegistrantCards(): Card[] {
   return REGISTRANTS.map(([username, job, ename], n) => ({
-    card_id: 3301 + n,
+    card_id: REGISTRANT_CARD_IDS[n] ?? 0,
     user_id: REGISTRANT_UID + n,
     enterprise_id: 0,
     logo: '',
@@ -246,7 +252,7 @@ export function seedRegistrantCards(): Card[] {
     area_code: '',
     area_phone: '',
     item_data: [],
-    image_code: `Public/qr/${3301 + n}.svg`,
+    image_code: `Public/qr/${REGISTRANT_CARD_IDS[n] ?? 0}.svg`,
   }))
 }
 

@@ -236,6 +236,8 @@ describe('stand-in events', () => {
 
   it("opens every demo registrant's own card", async () => {
     const app = await standIn()
+    // a signed-in viewer, as the registrant list is tapped in the app: anonymous lookups are bounded
+    const token = await signIn(app, PHONE)
     const events = (await call(app, 'GET', '/activity', { page: 1, rows: 50 })).body as Row[]
     let seen = 0
     for (const event of events) {
@@ -250,7 +252,8 @@ describe('stand-in events', () => {
       // one person registers once
       expect(new Set(list.map((r) => r.card_id)).size).toBe(list.length)
       for (const r of list) {
-        const card = (await call(app, 'GET', '/getCard', { card_id: String(r.card_id) })).body
+        const card = (await call(app, 'GET', '/getCard', { card_id: String(r.card_id) }, { token }))
+          .body
         expect(card, `${String(event.activity_id)}: ${String(r.card_id)}`).toMatchObject({
           card_id: r.card_id,
           username: r.username,
