@@ -37,7 +37,7 @@ export function mountDev(
 
   // a flow that must repeat within a bound's window (sign-up, then recovery of the same phone)
   app.post('/dev/bounds/reset', () => {
-    state.limits = createLimits(state.now)
+    state.limits = createLimits(state.now, state.clientBoundScale)
     return { reset: true }
   })
 

@@ -82,6 +82,8 @@ export interface State {
   /** By access token. */
   wechatGrants: Map<string, WeChatGrant>
   limits: Limits
+  /** What the per-address and overall bounds are multiplied by, kept for a reset. */
+  clientBoundScale: number
   users: User[]
   enterprises: Enterprise[]
   cards: Card[]
@@ -157,6 +159,7 @@ export function createState(
     uploads: new Map(),
     wechatGrants: new Map(),
     limits: createLimits(now, clientBoundScale),
+    clientBoundScale,
     users,
     enterprises: [...seedEnterprises(), ...seedSupplierEnterprises()],
     ...withCards([...seedCards(), ...seedCaseCards()]),

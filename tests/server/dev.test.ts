@@ -99,6 +99,16 @@ describe('resetting the bounds', () => {
     await app.inject({ method: 'POST', url: '/dev/bounds/reset' })
     expect((await requestSms(app, '13800000001', 1)).codeToken).not.toBe('')
   })
+
+  it('keeps the scale of the per-address bounds', async () => {
+    const app = await standIn({ clientBoundScale: 2 })
+    await app.inject({ method: 'POST', url: '/dev/bounds/reset' })
+    // one address may ask 20 codes an hour unscaled: the 21st is still sent at scale 2
+    const sent = []
+    for (let i = 0; i < 21; i++)
+      sent.push((await requestSms(app, `1390000${String(i).padStart(4, '0')}`, 1)).codeToken !== '')
+    expect(sent.every(Boolean)).toBe(true)
+  })
 })
 
 describe('without the development endpoints', () => {
