@@ -39,9 +39,11 @@ export async function openVisit(page: Page, visit: PageVisit, settle: number): P
   await page.goto(`/#${visit.route}`)
   await expect(page.locator(`.page-frame[data-page="${visit.path}"]`)).toBeAttached()
   // its answers arrive (the push stream never ends, so the network is never idle)
-  await expect(page.locator('.kit-loading--on')).toHaveCount(0, { timeout: 10000 })
-  // late answers, dialogs and fades settle
+  const loading = page.locator('.kit-loading--on')
+  await expect(loading).toHaveCount(0, { timeout: 10000 })
+  // late answers, dialogs and fades settle; an answer asked for after the first ones arrives
   await page.waitForTimeout(settle)
+  await expect(loading).toHaveCount(0, { timeout: 10000 })
 }
 
 /**
