@@ -38,10 +38,25 @@ function unstyledClasses(page: Page): Promise<string[]> {
   })
 }
 
+/**
+ * Cell icons (a field's arrow) whose size is not the cell's icon size: Vant's icon styles, which
+ * reset an icon's size, loaded after its cell styles.
+ */
+function misorderedCellIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.van-cell__right-icon, .van-cell__left-icon')].flatMap((el) => {
+      const css = getComputedStyle(el)
+      const want = css.getPropertyValue('--van-cell-icon-size').trim()
+      return want && css.fontSize !== want ? [`${el.className}: ${css.fontSize}, not ${want}`] : []
+    }),
+  )
+}
+
 // every page with its record (e2e/page-records.ts), signed out and signed in
 eachPage(300, async (page) => {
   const missing = (await unstyledClasses(page)).filter(
     (c) => !UNSTYLED_BY_VANT.has(c) && !OWN_HOOKS.has(c),
   )
   expect(missing, 'Vant classes without styles').toEqual([])
+  expect(await misorderedCellIcons(page), 'cell icons restyled by a later icon sheet').toEqual([])
 })
