@@ -30,7 +30,8 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
     // Vant and the pages set style attributes
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${pictures ? ` ${pictures}` : ''}`,
-    `connect-src 'self'${calls ? ` ${calls}` : ''}`,
+    // blob: the share reads back the poster it has just drawn
+    `connect-src 'self'${calls ? ` ${calls}` : ''} blob:`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
