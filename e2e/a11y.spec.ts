@@ -20,6 +20,6 @@ async function violations(page: Page, path: string) {
 }
 
 // every page with its record (e2e/page-records.ts), signed out and signed in
-eachPage(700, async (page, visit) => {
+eachPage('accessibility', 700, async (page, visit) => {
   expect(await violations(page, visit.path)).toEqual([])
 })

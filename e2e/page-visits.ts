@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 import { pageVisits, type PageVisit } from './page-records'
@@ -5,31 +7,46 @@ import { signIn } from './support'
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
+const stateFile = (phone: string) =>
+  join(test.info().project.outputDir, `.signed-in-${test.info().parallelIndex}-${phone}.json`)
+
+/** Whether the stand-in still knows the token a stored sign-in holds. */
+async function stillSignedIn(context: BrowserContext, state: StorageState): Promise<boolean> {
+  const stored = state.origins.flatMap((o) => o.localStorage).find((e) => e.name === 'token')
+  let token: string
+  try {
+    token = String((JSON.parse(stored?.value ?? '{}') as { v?: unknown }).v ?? '')
+  } catch {
+    return false
+  }
+  if (!token) return false
+  const res = await context.request.post('/api/v1/getUserInfoByToken', { form: { token } })
+  const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>
+  return res.ok() && answer.uid !== undefined
+}
+
 /**
- * One sign-in per account for the spec that calls this, kept in memory: a new worker (after a
- * failure, or with a stand-in of its own) signs in afresh.
+ * One SMS sign-in per account and worker for a run, kept in the output folder (which each run empties):
+ * the worker that takes over after a failed page reuses it, as the stand-in allows one code a
+ * minute per phone. A stored sign-in the stand-in no longer knows (a stand-in of its own that
+ * started afresh) is made again.
  */
-function signedInStates(): (browser: Browser, phone: string) => Promise<StorageState> {
-  const states = new Map<string, Promise<StorageState>>()
-  return (browser, phone) => {
-    let state = states.get(phone)
-    if (!state) {
-      state = (async () => {
-        // the project's device and address, without any storage
-        const context = await browser.newContext({
-          ...test.info().project.use,
-          storageState: undefined,
-        })
-        await signIn(await context.newPage(), phone)
-        const s = await context.storageState()
-        await context.close()
-        return s
-      })()
-      // a failed sign-in is tried again by the next page
-      state.catch(() => states.delete(phone))
-      states.set(phone, state)
+async function signedInState(browser: Browser, phone: string): Promise<StorageState> {
+  // the project's device and address, without any storage
+  const context = await browser.newContext({ ...test.info().project.use, storageState: undefined })
+  try {
+    const file = stateFile(phone)
+    if (existsSync(file)) {
+      const stored = JSON.parse(readFileSync(file, 'utf8')) as StorageState
+      if (await stillSignedIn(context, stored)) return stored
     }
+    await signIn(await context.newPage(), phone)
+    const state = await context.storageState()
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, JSON.stringify(state))
     return state
+  } finally {
+    await context.close()
   }
 }
 
@@ -50,11 +67,14 @@ export async function openVisit(page: Page, visit: PageVisit, settle: number): P
  * Declares one test per page, signed out and signed in (as the account that may see its record),
  * each with the page opened and settled.
  */
-export function eachPage(settle: number, check: (page: Page, visit: PageVisit) => Promise<void>) {
+export function eachPage(
+  label: string,
+  settle: number,
+  check: (page: Page, visit: PageVisit) => Promise<void>,
+) {
   const visits = pageVisits()
-  const stateOf = signedInStates()
 
-  test.describe('signed out', () => {
+  test.describe(`${label}, signed out`, () => {
     for (const visit of visits)
       test(visit.path, async ({ page }) => {
         await openVisit(page, visit, settle)
@@ -64,8 +84,10 @@ export function eachPage(settle: number, check: (page: Page, visit: PageVisit) =
 
   const accounts = [...new Set(visits.map((v) => v.account))]
   for (const account of accounts)
-    test.describe(`signed in as ${account}`, () => {
-      test.use({ storageState: async ({ browser }, use) => use(await stateOf(browser, account)) })
+    test.describe(`${label}, signed in as ${account}`, () => {
+      test.use({
+        storageState: async ({ browser }, use) => use(await signedInState(browser, account)),
+      })
       for (const visit of visits.filter((v) => v.account === account))
         test(visit.path, async ({ page }) => {
           await openVisit(page, visit, settle)

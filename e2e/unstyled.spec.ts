@@ -53,7 +53,7 @@ function misorderedCellIcons(page: Page): Promise<string[]> {
 }
 
 // every page with its record (e2e/page-records.ts), signed out and signed in
-eachPage(300, async (page) => {
+eachPage('styles', 300, async (page) => {
   const missing = (await unstyledClasses(page)).filter(
     (c) => !UNSTYLED_BY_VANT.has(c) && !OWN_HOOKS.has(c),
   )

@@ -89,7 +89,7 @@ for (const visit of pageVisits()) {
     console.log(`${visit.path}: ${String(e).split('\n')[0]}`)
   }
   await page.screenshot({ path: `${out}/${file}` })
-  shots.push({ file, path: visit.path })
+  shots.push({ file, path: visit.path, withRecord: visit.withRecord })
   await context.close()
 }
 
@@ -110,4 +110,7 @@ await page.setContent(sheet, { waitUntil: 'load' })
 await page.screenshot({ path: `${out}/contact-sheet.png`, fullPage: true })
 await browser.close()
 stopServer()
-console.log(`${shots.length} pages in ${out}/, all of them in ${out}/contact-sheet.png`)
+const withRecord = shots.filter((s) => s.withRecord).length
+console.log(
+  `${shots.length} pages (${withRecord} with a record of their own) in ${out}/, all of them in ${out}/contact-sheet.png`,
+)
