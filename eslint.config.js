@@ -30,6 +30,41 @@ export default tseslint.config(
     },
   },
   {
+    // A component imported by hand comes without its styles; the resolver brings both.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^vant$',
+              importNamePattern: '^[A-Z]',
+              allowTypeImports: true,
+              message:
+                "Use Vant's components in the template: its resolver imports them with their styles.",
+            },
+            {
+              regex: '^vant/(es|lib)/[a-z-]+(/index(\\.mjs)?)?$',
+              allowTypeImports: true,
+              message:
+                "Use Vant's components in the template: its resolver imports them with their styles.",
+            },
+            {
+              regex: '^vant/(es|lib)/[a-z-]+/style',
+              message: "The resolver imports a Vant component's styles with the component.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the page frame's pull-down and loading are still imported by hand
+    files: ['src/kit/nav/PageFrame.vue'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/pages/**/*.vue'],
     rules: {
       'no-restricted-imports': [

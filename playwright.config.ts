@@ -6,6 +6,9 @@ const root = process.getuid?.() === 0
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, availableParallelism() >> 1))
 
+// the checks that open every page on its own
+const PAGE_CHECKS = ['a11y.spec.ts', 'unstyled.spec.ts']
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -17,9 +20,9 @@ export default defineConfig({
   reporter: [['list'], ['json']],
   projects: [
     // listed first, so the long flow files start first and the short page checks fill in after
-    { name: 'flows', testIgnore: 'a11y.spec.ts' },
+    { name: 'flows', testIgnore: PAGE_CHECKS },
     // each page's check stands alone
-    { name: 'a11y', testMatch: 'a11y.spec.ts', fullyParallel: true },
+    { name: 'pages', testMatch: PAGE_CHECKS, fullyParallel: true },
   ],
   use: {
     ...devices['iPhone X'],

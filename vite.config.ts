@@ -1,8 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFontFile } from './scripts/vant-icon-font'
 
 const originOf = (address: string | undefined): string | undefined => {
@@ -25,12 +30,37 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
     // Vant and the pages set style attributes
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${pictures ? ` ${pictures}` : ''}`,
-    `connect-src 'self'${calls ? ` ${calls}` : ''}`,
+    // blob: the share reads back the poster it has just drawn
+    `connect-src 'self'${calls ? ` ${calls}` : ''} blob:`,
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ')
+}
+
+const require = createRequire(import.meta.url)
+const vantRoot = dirname(require.resolve('vant/package.json'))
+// every folder of Vant's ES build with a style entry is a component: Button, SwipeItem, ...
+const VANT_COMPONENTS = new Set(
+  readdirSync(`${vantRoot}/es`)
+    .filter((dir) => existsSync(`${vantRoot}/es/${dir}/style/index.mjs`))
+    .map((dir) => dir.replace(/(^|-)([a-z])/g, (_m, _d, c: string) => c.toUpperCase())),
+)
+
+/**
+ * Vant's resolver: a component a template uses comes with its styles, in the chunk that uses it.
+ * Our templates name Vant's components without the "Van" prefix (<Field>, <Icon>), so both
+ * spellings resolve; our own components are imported by hand and never reach a resolver.
+ */
+function vantComponents(): Plugin {
+  const vant = VantResolver()
+  return components({
+    dirs: [],
+    directives: false,
+    dts: 'src/components.d.ts',
+    resolvers: [(name: string) => vant.resolve(VANT_COMPONENTS.has(name) ? `Van${name}` : name)],
+  }) as Plugin
 }
 
 // The start, the page list and the home page load behind the entry; fetching them with the page
@@ -84,7 +114,7 @@ function shellHead(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), vantIconFontFile(), shellHead(env)],
+    plugins: [vue(), vantComponents(), vantIconFontFile(), shellHead(env)],
     // every component is written with <script setup>: the options API stays out of the start
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     resolve: {

@@ -1,23 +1,15 @@
 import { spawn } from 'node:child_process'
 import { createInterface } from 'node:readline'
-import { test as base, type BrowserContextOptions } from '@playwright/test'
-import { signIn } from './support'
+import { test as base } from '@playwright/test'
 
 export { devices, expect, type Locator, type Page } from '@playwright/test'
-
-type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>
 
 /** The first stand-in's port; worker n serves on the next n ports. */
 export const basePort = Number(process.env.E2E_PORT ?? 8120)
 
-// the a11y account: no other flow changes it, so its pages look the same whatever ran before
-const A11Y_PHONE = '13800000009'
-
 interface WorkerFixtures {
   /** This worker's own stand-in server: its state and its per-address bounds are its own. */
   standIn: { url: string }
-  /** Browser storage of one SMS sign-in of the a11y account on this worker's stand-in, made once per worker: `test.use({ storageState: ({ signedInState }, use) => use(signedInState) })`. */
-  signedInState: StorageState
 }
 
 export const test = base.extend<object, WorkerFixtures>({
@@ -54,22 +46,6 @@ export const test = base.extend<object, WorkerFixtures>({
         stop()
         await exited
       }
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
-
-  signedInState: [
-    async ({ browser, standIn }, use, worker) => {
-      // the project's device, without the storage this step is to make
-      const context = await browser.newContext({
-        ...worker.project.use,
-        baseURL: standIn.url,
-        storageState: undefined,
-      })
-      await signIn(await context.newPage(), A11Y_PHONE)
-      const state = await context.storageState()
-      await context.close()
-      await use(state)
     },
     { scope: 'worker', timeout: 60000 },
   ],

@@ -171,10 +171,43 @@ writeFileSync(
         : clear,
   ),
 )
+// the testing firm's mark (清衡): a white flask and "QH" on a green tag, at three times 40×16
+const tag = any(
+  rect(6, 0, 113, 47),
+  rect(0, 6, 119, 41),
+  ...[6, 113].flatMap((cx) => [disc(cx, 6, 6), disc(cx, 41, 6)]),
+)
+const flask = any(
+  rect(15, 7, 23, 18),
+  minus(tri(4, 41, 34, 41, 19, 12), rect(0, 0, 119, 16)),
+  rect(12, 6, 26, 8),
+)
+const liquid = tri(9, 36, 29, 36, 19, 26)
+const stroke = (ax, ay, bx, by, w) => (x, y) => {
+  const t = Math.max(
+    0,
+    Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)),
+  )
+  return Math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay)) <= w
+}
+const letters = any(
+  ring(55, 23, 9, 13.5),
+  stroke(59, 28, 68, 39, 2.6),
+  rect(78, 10, 83, 37),
+  rect(97, 10, 102, 37),
+  rect(78, 21, 102, 25),
+)
+const green = [0x0a, 0x7d, 0x45, 255]
 writeFileSync(
   new URL('../public/static/image/vardexLogo.png', import.meta.url),
-  png(60, 24, (x, y) =>
-    x < 2 || x > 57 || y < 2 || y > 21 ? [0x3b, 0xb5, 0x7a, 255] : [255, 255, 255, 230],
+  png(120, 48, (x, y) =>
+    !tag(x, y)
+      ? clear
+      : (flask(x, y) && !liquid(x, y)) || letters(x, y)
+        ? [255, 255, 255, 255]
+        : liquid(x, y)
+          ? [0xb8, 0xe6, 0xcc, 255]
+          : green,
   ),
 )
 writeFileSync(

@@ -13,7 +13,8 @@ export function contentSecurityPolicy(allowedOrigins: readonly string[]): string
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${extra}`,
     "font-src 'self' data:",
-    `connect-src 'self'${extra}`,
+    // blob: the share reads back the poster it has just drawn
+    `connect-src 'self'${extra} blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,4 +1,6 @@
 // Starts the app: ports, store, shell and the entry tab.
+// styles first: Vant's base, then ours, before any component's
+import './styles'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -10,7 +12,6 @@ import { showBanner } from '@/kit/ui'
 import { vTap } from '@/kit/tap'
 import { apiHostUrl, useDevEndpoints } from '@/settings'
 import type { PageLoader } from '@/kit/nav/stack'
-import './styles/base.css'
 
 configureBrowserPorts({
   push: createBrowserPush({

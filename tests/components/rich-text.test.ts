@@ -13,7 +13,7 @@ describe('the rich-text sanitiser', () => {
     [
       'an event handler',
       '<img src="https://p.example/a.png" onerror="alert(1)">',
-      '<img src="https://p.example/a.png">',
+      '<img src="https://p.example/a.png" alt="">',
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
@@ -53,10 +53,21 @@ describe('the rich-text sanitiser', () => {
     expect(sanitizeRichText(html)).toBe(html)
   })
 
+  it("keeps a picture's description and marks an undescribed picture as decoration", () => {
+    expect(
+      sanitizeRichText(
+        '<img src="/a.png" alt="结构式"><img src="/b.png"><IMG SRC="/c.png" ALT>',
+        BASE,
+      ),
+    ).toBe(
+      `<img src="${BASE}/a.png" alt="结构式"><img src="${BASE}/b.png" alt=""><img src="${BASE}/c.png" alt="">`,
+    )
+  })
+
   it('resolves relative pictures and links against the base, and only then', () => {
     const html = '<img src="/Public/a.png"><a href="news/1.html">n</a>'
     expect(sanitizeRichText(html, BASE)).toBe(
-      `<img src="${BASE}/Public/a.png"><a href="${BASE}/news/1.html">n</a>`,
+      `<img src="${BASE}/Public/a.png" alt=""><a href="${BASE}/news/1.html">n</a>`,
     )
     expect(sanitizeRichText(html)).toBe('<a>n</a>')
   })
