@@ -12,7 +12,7 @@ test('sharing a poster logs no content-security error', async ({ page }) => {
   const shares = async () =>
     ((await (await page.request.get('/dev/shares')).json()) as unknown[]).length
   const before = await shares()
-  await page.goto('/#/pages/card/share?card_id=3001')
+  await page.goto('/#/pages/card/share?card_id=41730582')
   const friend = top(page).getByRole('button', { name: '微信朋友圈' })
   await expect(friend).toHaveAttribute('aria-disabled', 'false')
   await friend.click()

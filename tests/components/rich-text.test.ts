@@ -88,7 +88,7 @@ describe('the sanitiser after the rich-text fix-up', () => {
     [
       'a picture fits the width, its own sizes gone',
       `<img src="${PIC}" style="width:900px;height:600px" width="900">`,
-      `<img style="width: auto !important; max-width: 100% !important; height: auto" src="${PIC}" width="900">`,
+      `<img style="width: auto !important; max-width: 100% !important; height: auto" src="${PIC}" width="900" alt="">`,
     ],
   ])('%s', (_, html, safe) => {
     expect(sanitizeRichText(RichTextFixup(html, 'event'))).toBe(safe)
@@ -105,7 +105,7 @@ describe('the sanitiser after the rich-text fix-up', () => {
     [
       'a size beside the fitting ones',
       '<img src="https://p.example/b.png" style="height:auto;min-height:3000px">',
-      '<img src="https://p.example/b.png" style="height: auto">',
+      '<img src="https://p.example/b.png" style="height: auto" alt="">',
     ],
   ])('keeps no size the server brings: %s', (_, html, safe) => {
     expect(sanitizeRichText(html)).toBe(safe)
