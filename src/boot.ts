@@ -1,4 +1,6 @@
 // Starts the app: ports, store, shell and the entry tab.
+// first: the home tab's requests leave before the rest of the start is evaluated
+import '@/common/home/start-early'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'

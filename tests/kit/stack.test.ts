@@ -291,27 +291,28 @@ describe('page lifecycle around the first render', () => {
     expect(log).toEqual(['render:data'])
   })
 
-  it('keeps the page below on screen, inert, until the page opened over it has drawn', async () => {
+  it.each([
+    ['pushed', 'pages/cas/list', () => push('/pages/cas/list')],
+    ['switched to', 'pages/news/list', () => switchTab('/pages/news/list')],
+  ])('keeps the page below on screen, inert, until a page %s has drawn', async (_n, path, go) => {
     const app = await start()
     let release!: () => void
     const file = new Promise<void>((r) => (release = r))
     setPageLoaders((p) =>
-      loaderOf(p, {
-        'pages/cas/list': () => file.then(() => ({ default: loggingPage('list') })),
-      }),
+      loaderOf(p, { [path]: () => file.then(() => ({ default: loggingPage('new') })) }),
     )
-    await push('/pages/cas/list')
+    await go()
     await settle()
+    // a frame on screen, and whether it takes input
     const frames = () =>
-      [...document.querySelectorAll<HTMLElement>('.page-frame')].map(
-        (f) =>
-          `${f.dataset.page}:${f.style.display === 'none' ? 'hidden' : 'shown'}${f.hasAttribute('inert') ? ':inert' : ''}`,
-      )
-    expect(frames()).toEqual(['pages/index/index:shown:inert', 'pages/cas/list:hidden:inert'])
+      [...document.querySelectorAll<HTMLElement>('.page-frame')]
+        .filter((f) => f.style.display !== 'none')
+        .map((f) => `${f.dataset.page}${f.hasAttribute('inert') ? ':inert' : ''}`)
+    expect(frames()).toEqual(['pages/index/index:inert'])
     release()
     await settle()
-    expect(frames()).toEqual(['pages/index/index:hidden:inert', 'pages/cas/list:shown'])
-    expect(app.text()).toBe('list 0')
+    expect(frames()).toEqual([path])
+    expect(app.text()).toBe('new 0')
   })
 })
 

@@ -67,7 +67,8 @@ export const mountedPages = computed(() => [
 
 /** Whether a page's frame is on screen: the top page, or the one it covers until it has drawn. */
 export function isDisplayed(page: PageInstance): boolean {
-  return page.visible || (state.held === page && topPage.value?.loaded === false)
+  const waiting = state.held !== undefined && topPage.value?.loaded === false
+  return waiting ? page === state.held : page.visible
 }
 
 /** The page on top: the last stacked page, or the current tab. */
