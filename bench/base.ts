@@ -76,7 +76,14 @@ const Base = defineComponent({
                     },
                     {
                       title: () =>
-                        h('span', { elementtiming: i === 0 ? 'base-row' : undefined }, r.aname),
+                        h(
+                          'span',
+                          {
+                            elementtiming: i === 0 ? 'base-row' : undefined,
+                            style: 'display: block',
+                          },
+                          r.aname,
+                        ),
                     },
                   ),
                 ),
