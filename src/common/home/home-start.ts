@@ -1,4 +1,7 @@
 import { api } from '@/api'
+import { listOf } from '@/api/answers'
+import type { HomeBannerItem } from '@/api/records'
+import { publicPic } from '@/common/pictures'
 
 /** The home load's requests, sent together, in the home load's order. */
 export interface HomeAsks {
@@ -11,9 +14,19 @@ export interface HomeAsks {
 // an answer nobody has read yet must not be reported as unhandled
 const quiet = <A>(p: Promise<A>): Promise<A> => (p.catch(() => undefined), p)
 
+/** Starts fetching the first banner picture as soon as the list names it, before any render. */
+function fetchFirstPicture(answer: unknown): void {
+  const src = publicPic(listOf<HomeBannerItem>(answer)[0]?.photo)
+  if (!src || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = src
+}
+
 /** Sends the home load's six requests. */
 export function askHome(): HomeAsks {
   const banner = quiet(api.banner())
+  banner.then(fetchFirstPicture, () => undefined)
   const sections = Promise.allSettled([
     api.homeEnterpriseList(),
     api.advertisementMini(),
