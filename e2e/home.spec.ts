@@ -36,20 +36,25 @@ test('the home tab shows the stand-in data, loads more news at the bottom and re
   await expect(frame.locator('.news-row')).toHaveCount(8)
 })
 
-test('a home first drawn under a deep link shows two enterprises of half the width each', async ({
+test('a deep link opens its page alone; the home beneath loads when first shown, its strips right', async ({
   page,
 }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
   await page.goto('/#/pages/my/feedback')
   await expect(page.locator('.page-frame:visible')).toHaveAttribute(
     'data-route',
     '/pages/my/feedback',
   )
-  // the home tab loads hidden beneath; its strips arrive while it is not shown
   await page.waitForLoadState('networkidle')
+  // the home tab beneath is neither drawn nor loaded while nobody looks at it
+  await expect(page.locator(home)).toHaveCount(0)
+  expect(asked.filter((p) => p.endsWith('/scrolling'))).toEqual([])
   await page.getByRole('button', { name: '返回' }).click()
   const strip = page.locator(home).locator('.company-strip .strip-viewport')
   const items = page.locator(home).locator('.company-strip .strip-item')
   await expect(items.nth(1)).toBeVisible()
+  expect(asked.filter((p) => p.endsWith('/scrolling'))).toHaveLength(1)
   const view = (await strip.boundingBox())!
   const [a, b] = [(await items.nth(0).boundingBox())!, (await items.nth(1).boundingBox())!]
   expect(Math.abs(a.width - view.width / 2)).toBeLessThan(1)

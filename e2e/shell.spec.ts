@@ -49,3 +49,21 @@ test('a pushed page shows its title and goes back by arrow and by the browser', 
   await page.goBack()
   await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/index/index')
 })
+
+test('the start fetches each of its files once, with no console warning', async ({ page }) => {
+  const fetched = new Map<string, number>()
+  const warnings: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/assets/')) fetched.set(path, (fetched.get(path) ?? 0) + 1)
+  })
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text())
+  })
+  await page.goto('/')
+  await expect(page.locator('.news-row').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect([...fetched.keys()].some((p) => p.endsWith('.css'))).toBe(true)
+  expect([...fetched].filter(([, n]) => n > 1)).toEqual([])
+  expect(warnings).toEqual([])
+})

@@ -1,4 +1,5 @@
-// Builds the app and prints the gzip size of the entry chunk and of the largest page chunk.
+// Builds the app and prints the gzip size of the entry chunk and, for each page, of what it loads
+// beyond the start: its own chunk and every chunk (and style sheet) it imports that the start lacks.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -22,10 +23,19 @@ const entryChunks = [...new Set([...start].flatMap((k) => [...closure(k)]))]
 const entryJs = entryChunks.reduce((s, k) => s + gz(manifest[k].file), 0)
 const entryCss = entryChunks.flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
 
+const beyondStart = (key) => [...closure(key)].filter((k) => !entryChunks.includes(k))
 const pages = Object.entries(manifest)
   .filter(([k]) => k.startsWith('src/pages/'))
-  .map(([k, v]) => ({ page: k.slice(4, -4), size: gz(v.file) }))
-  .sort((a, b) => b.size - a.size)
+  .map(([k, v]) => {
+    const chunks = beyondStart(k)
+    const js = chunks.reduce((s, c) => s + gz(manifest[c].file), 0)
+    const css = [...new Set(chunks.flatMap((c) => manifest[c].css ?? []))].reduce(
+      (s, f) => s + gz(f),
+      0,
+    )
+    return { page: k.slice(4, -4), own: gz(v.file), js, css, chunks: chunks.length }
+  })
+  .sort((a, b) => b.js + b.css - (a.js + a.css))
 
 console.log(`entry chunk (JS, with its static imports): ${kb(entryJs)} gzip`)
 console.log(`entry CSS: ${kb(entryCss)} gzip`)
@@ -34,8 +44,15 @@ const pageList = 'src/page-registry.ts'
 if (manifest[pageList])
   console.log(`page list: ${kb(gz(manifest[pageList].file))} gzip, loaded beside the start`)
 if (pages.length) {
-  console.log(`largest page chunk: ${pages[0].page} ${kb(pages[0].size)} gzip`)
-  console.log(`page chunks: ${pages.length}`)
+  console.log(`page chunks: ${pages.length}; per page, gzip, what it loads beyond the start:`)
+  console.log(
+    `  ${'page'.padEnd(30)} ${'own'.padStart(8)} ${'JS'.padStart(8)} ${'CSS'.padStart(8)}  chunks`,
+  )
+  for (const p of pages)
+    console.log(
+      `  ${p.page.padEnd(30)} ${kb(p.own).padStart(8)} ${kb(p.js).padStart(8)} ${kb(p.css).padStart(8)}  ${p.chunks}`,
+    )
+  console.log('  (every page but the home also loads the page list above)')
 } else console.log('page chunks: none built yet')
 
 // The region lists load when a picker first opens: no page may carry them in its own chunks.

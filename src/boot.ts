@@ -1,5 +1,7 @@
 // Starts the app: ports, store, shell and the entry tab.
-// styles first: Vant's base, then ours, before any component's
+// first: the home tab's requests leave before the rest of the start is evaluated
+import '@/common/home/start-early'
+// then styles: Vant's base, then ours, before any component's
 import './styles'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'

@@ -9,8 +9,9 @@ requestAnimationFrame(() => {
       link.as = 'style'
     } else {
       link.rel = 'modulepreload'
-      link.crossOrigin = ''
     }
+    // as the stylesheets and scripts are then asked for (crossorigin), or each is fetched twice
+    link.crossOrigin = ''
     link.href = href
     document.head.append(link)
   }

@@ -12,12 +12,28 @@ function currentPage(): PageInstance {
 
 function register(event: PageEvent, fn: (arg: never) => unknown): void {
   const page = currentPage()
+  const handler = fn as unknown as (arg?: unknown) => unknown
   const list = page.hooks.get(event) ?? []
-  list.push(fn as unknown as (arg?: unknown) => unknown)
+  list.push(handler)
   page.hooks.set(event, list)
+  // A component of the page's first render is set up after the page's load and show have run:
+  // it gets them now, as it did when they ran after the whole page had mounted.
+  if (page.drawing && (event === 'load' || (event === 'show' && page.visible))) {
+    runLate(handler, event === 'load' ? { ...page.query } : undefined)
+  }
 }
 
-/** Runs once when the page opens, with its route's query values. */
+function runLate(fn: (arg?: unknown) => unknown, arg: unknown): void {
+  try {
+    fn(arg)
+  } catch (err) {
+    queueMicrotask(() => {
+      throw err
+    })
+  }
+}
+
+/** Runs once when the page opens, before its first render, with its route's query values. */
 export function onLoad(fn: (query: Query) => unknown): void {
   register('load', fn)
 }

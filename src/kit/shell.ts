@@ -1,6 +1,7 @@
-import { ENTRY_PAGE } from '@/app.config'
-import { installHistory, openFromHash } from './nav/history'
-import { setPageLoaders, switchTab, type PageLoader } from './nav/stack'
+import { ENTRY_PAGE, isTabPath } from '@/app.config'
+import { installHistory } from './nav/history'
+import { decodeTolerant, lookupRoute } from './nav/routes'
+import { placeTab, push, setPageLoaders, switchTab, type PageLoader } from './nav/stack'
 
 export interface ShellOptions {
   /** How each page's component is loaded, by page path ("pages/index/index"). */
@@ -9,13 +10,25 @@ export interface ShellOptions {
   history?: boolean
 }
 
-/** Registers the pages and opens the entry tab (and a page the address names, if any). */
+/** The route an address opens the app on: the page its hash names, or the entry tab. */
+export function openingRoute(hash: string): string {
+  const route = decodeTolerant(hash.replace(/^#/, ''))
+  return route.startsWith('/') && lookupRoute(route) ? route : '/' + ENTRY_PAGE
+}
+
+/**
+ * Registers the pages and opens the page the address names, or the entry tab. A page other than
+ * a tab opens over the entry tab, which draws and loads when it is first shown; another tab opens
+ * alone.
+ */
 export function startShell(opts: ShellOptions): () => void {
   setPageLoaders(opts.pages)
-  switchTab('/' + ENTRY_PAGE)
-  if (!opts.history) return () => {}
-  const hash = window.location.hash
-  const stop = installHistory()
-  if (hash) openFromHash(hash)
-  return stop
+  const route = openingRoute(opts.history ? window.location.hash : '')
+  if (isTabPath(lookupRoute(route)?.path ?? '')) {
+    switchTab(route)
+  } else {
+    placeTab('/' + ENTRY_PAGE)
+    push(route)
+  }
+  return opts.history ? installHistory() : () => {}
 }

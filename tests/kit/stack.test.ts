@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { back, push, relaunch, replace, switchTab } from '@/kit/nav'
 import {
   onHide,
@@ -13,7 +13,8 @@ import {
   usePage,
   usePageTimers,
 } from '@/kit/page'
-import { userBack } from '@/kit/nav/stack'
+import { resetStack, setPageLoaders, topPage, userBack, type PageLoader } from '@/kit/nav/stack'
+import { startShell } from '@/kit/shell'
 import { PAGES } from '@/app.config'
 import { boot, settle, wait, useFakeClock } from '../support/harness'
 
@@ -227,5 +228,150 @@ describe('page stack', () => {
     const app = await boot({ launch: false, server: false, missing: [listed.path] })
     expect(await app.open(`/${listed.path}`)).toBe(true)
     expect(app.text()).toContain('此页面暂未开放')
+  })
+})
+
+/** Loads the logging pages, and the files given in place of theirs. */
+const loaderOf = (p: string, files: Record<string, PageLoader> = {}) => {
+  if (files[p]) return files[p]
+  const c = (pages as Record<string, Component>)[p]
+  return c ? async () => ({ default: c }) : undefined
+}
+
+describe('page lifecycle around the first render', () => {
+  /** A part of a page that registers hooks of its own. */
+  const part = defineComponent({
+    setup() {
+      onLoad((q) => log.push(`part:load:${JSON.stringify(q)}`))
+      onShow(() => log.push('part:show'))
+      return () => h('i')
+    },
+  })
+  /** A page that logs what each of its renders draws. */
+  const drawingPage = defineComponent({
+    setup() {
+      const value = ref('empty')
+      const later = ref(false)
+      onLoad((q) => {
+        log.push('page:load')
+        // read here, not in the render: no second render when it changes
+        if (topPage.value?.loaded) value.value = q.v ?? 'none'
+      })
+      onShow(() => log.push('page:show'))
+      onReady(() => log.push('page:ready'))
+      return () => {
+        log.push(`render:${value.value}`)
+        return h('div', [
+          h('button', { class: 'later', onClick: () => (later.value = true) }, value.value),
+          h(part),
+          later.value ? h(part, { key: 'later' }) : null,
+        ])
+      }
+    },
+  })
+
+  it('runs load and show before the only first render, parts of that render included', async () => {
+    const app = await start()
+    setPageLoaders((p) => loaderOf(p, { 'pages/cas/list': async () => ({ default: drawingPage }) }))
+    log = []
+    await app.open('/pages/cas/list?v=data')
+    await settle()
+    expect(log).toEqual([
+      'home:hide',
+      'page:load',
+      'page:show',
+      'render:data',
+      'part:load:{"v":"data"}',
+      'part:show',
+      'page:ready',
+    ])
+    // a part drawn later joins no load that has already run
+    log = []
+    await app.tap('.later')
+    expect(log).toEqual(['render:data'])
+  })
+
+  it.each([
+    ['pushed', 'pages/cas/list', () => push('/pages/cas/list')],
+    ['switched to', 'pages/news/list', () => switchTab('/pages/news/list')],
+  ])('keeps the page below on screen, inert, until a page %s has drawn', async (_n, path, go) => {
+    const app = await start()
+    let release!: () => void
+    const file = new Promise<void>((r) => (release = r))
+    setPageLoaders((p) =>
+      loaderOf(p, { [path]: () => file.then(() => ({ default: loggingPage('new') })) }),
+    )
+    await go()
+    await settle()
+    // a frame on screen, and whether it takes input
+    const frames = () =>
+      [...document.querySelectorAll<HTMLElement>('.page-frame')]
+        .filter((f) => f.style.display !== 'none')
+        .map((f) => `${f.dataset.page}${f.hasAttribute('inert') ? ':inert' : ''}`)
+    expect(frames()).toEqual(['pages/index/index:inert'])
+    release()
+    await settle()
+    expect(frames()).toEqual([path])
+    expect(app.text()).toBe('new 0')
+  })
+})
+
+describe('opening on an address', () => {
+  let stopHistory = () => {}
+  afterEach(() => {
+    stopHistory()
+    history.replaceState(null, '', location.pathname)
+  })
+
+  async function startAt(hash: string) {
+    const app = await start()
+    resetStack()
+    history.replaceState(null, '', location.pathname + hash)
+    log = []
+    stopHistory = startShell({ pages: (p) => loaderOf(p), history: true })
+    await settle()
+    return app
+  }
+
+  it.each([
+    [
+      'a page opens over the home tab, which is not drawn yet',
+      '#/pages/cas/list?val=x',
+      ['/pages/index/index', '/pages/cas/list?val=x'],
+      ['list:load:{"val":"x"}', 'list:show', 'list:ready'],
+    ],
+    [
+      'another tab opens alone',
+      '#/pages/news/list',
+      ['/pages/news/list'],
+      ['news:load:{}', 'news:show', 'news:ready'],
+    ],
+    [
+      'no address opens the home tab',
+      '',
+      ['/pages/index/index'],
+      ['home:load:{}', 'home:show', 'home:ready'],
+    ],
+    [
+      'an unknown page opens the home tab',
+      '#/pages/cas/nothing',
+      ['/pages/index/index'],
+      ['home:load:{}', 'home:show', 'home:ready'],
+    ],
+  ])('%s', async (_name, hash, routes, events) => {
+    const app = await startAt(hash)
+    expect(app.routes()).toEqual(routes)
+    expect(log).toEqual(events)
+    expect(document.querySelectorAll('.page-frame')).toHaveLength(1)
+  })
+
+  it('draws and loads the home tab when the user first goes back to it', async () => {
+    const app = await startAt('#/pages/cas/list')
+    expect(app.page().querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    log = []
+    await back()
+    await settle()
+    expect(log).toEqual(['list:unload', 'home:load:{}', 'home:show', 'home:ready'])
+    expect(app.text()).toBe('home 0')
   })
 })

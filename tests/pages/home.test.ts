@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, type Component } from 'vue'
 import HomeStrip from '@/components/home/HomeStrip.vue'
+import { startHomeEarly } from '@/common/home/home-start'
 import { topPage } from '@/kit/nav'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
@@ -97,6 +98,39 @@ describe('home page', () => {
     await app.reachBottom()
     await wait(500)
     expect(app.last('/articleIndexList')?.query.page).toBe('2')
+  })
+
+  it('takes over the requests the start sent before it existed, and asks nothing twice', async () => {
+    useFakeClock()
+    let banner!: { release: () => Promise<void> }
+    const app = await boot({
+      launch: false,
+      server: false,
+      before: (a) => {
+        answerHome(a)
+        banner = a.hold('/scrolling', [{ photo: 'b/9.jpg', url_app: '' }])
+        startHomeEarly()
+      },
+    })
+    const sent = [
+      '/scrolling',
+      '/getEnterpriseExtendList',
+      '/advertisementAPP',
+      '/enterpriseGoodsList',
+      '/activity',
+      '/articleIndexList',
+      '/isShowToXiaoMi',
+    ]
+    expect(app.sent(/./).map((r) => r.path)).toEqual(sent)
+    // the page is up before the start's banner answer: it waits for that answer, asks no other
+    expect(app.page().querySelector('.news-row')).toBeNull()
+    await banner.release()
+    expect(app.page().querySelector('.banner-pic')?.getAttribute('src')).toMatch(/b\/9\.jpg$/)
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
+    expect(app.sent(/./).map((r) => r.path)).toEqual(sent)
+    // the hand-over is once: a pull-down asks again
+    await app.pullDown()
+    expect(app.sent('/scrolling')).toHaveLength(2)
   })
 
   it('shows each section from its answer', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive, shallowReactive, type Component } from 'vue'
+import { computed, reactive, ReactiveEffect, shallowReactive, type Component } from 'vue'
 import { ENTRY_PAGE, findPage, isTabPath, type PageConfig } from '@/app.config'
 import { lookupRoute, type Query } from './routes'
 
@@ -28,7 +28,11 @@ export interface PageInstance {
   navLoading: boolean
   refreshing: boolean
   loaded: boolean
+  /** Between load and the end of the first render: hooks registered now still get load and show. */
+  drawing: boolean
   visible: boolean
+  /** A tab is drawn once it has been on top; one opened beneath a deep link waits until then. */
+  drawn: boolean
   readonly hooks: Map<PageEvent, Handler[]>
   readonly cleanups: Set<() => void>
 }
@@ -42,6 +46,8 @@ const state = shallowReactive({
   tabs: new Map<string, PageInstance>(),
   currentTab: '',
   stack: [] as PageInstance[],
+  /** The page that was on top, kept on screen until the page opened over it has drawn. */
+  held: undefined as PageInstance | undefined,
 })
 
 /** Registers how page components are loaded, by page path. */
@@ -53,8 +59,17 @@ export function pageLoader(path: string): PageLoader | undefined {
   return loaders(path)
 }
 
-/** Every mounted page: the created tabs, then the stack from bottom to top. */
-export const mountedPages = computed(() => [...state.tabs.values(), ...state.stack])
+/** Every mounted page: the drawn tabs, then the stack from bottom to top. */
+export const mountedPages = computed(() => [
+  ...[...state.tabs.values()].filter((t) => t.drawn),
+  ...state.stack,
+])
+
+/** Whether a page's frame is on screen: the top page, or the one it covers until it has drawn. */
+export function isDisplayed(page: PageInstance): boolean {
+  const waiting = state.held !== undefined && topPage.value?.loaded === false
+  return waiting ? page === state.held : page.visible
+}
 
 /** The page on top: the last stacked page, or the current tab. */
 export const topPage = computed<PageInstance | undefined>(
@@ -87,7 +102,9 @@ function createInstance(path: string, query: Query): PageInstance {
     navLoading: false,
     refreshing: false,
     loaded: false,
+    drawing: false,
     visible: false,
+    drawn: !config.flags.includes('tab'),
     hooks: new Map(),
     cleanups: new Set(),
   }) as PageInstance
@@ -118,16 +135,49 @@ export function setRefreshing(page: PageInstance, on: boolean): void {
   page.refreshing = on
 }
 
-/** Called by the page frame once the page's component has mounted. */
-export function pageMounted(page: PageInstance): void {
+/**
+ * Called by the page frame when the page's component is set up, before its first render: load
+ * and show run now, so the page's requests leave before it draws and what they set at once is in
+ * its first render.
+ */
+export function pageCreated(page: PageInstance): void {
   if (page.loaded) return
-  page.loaded = true
-  emitPage(page, 'load', { ...page.query })
-  if (topPage.value === page) {
-    page.visible = true
-    emitPage(page, 'show')
+  untracked(() => {
+    page.loaded = true
+    page.drawing = true
+    emitPage(page, 'load', { ...page.query })
+    if (topPage.value === page) {
+      page.visible = true
+      state.held = undefined
+      emitPage(page, 'show')
+    }
+  })
+}
+
+/**
+ * Runs fn outside the render that is under way: what the handlers read must not become what the
+ * page's first render depends on, or the page would draw twice.
+ */
+function untracked(fn: () => void): void {
+  const own = new ReactiveEffect(fn)
+  try {
+    own.run()
+  } finally {
+    own.stop()
   }
+}
+
+/** Called by the page frame once the page's first render is in the document. */
+export function pageMounted(page: PageInstance): void {
+  if (!page.drawing) return
+  page.drawing = false
   queueMicrotask(() => emitPage(page, 'ready'))
+}
+
+/** Keeps the top page on screen while the page about to cover it loads its file. */
+function holdTop(): void {
+  const top = topPage.value
+  state.held = top && top.loaded ? top : undefined
 }
 
 function hide(page: PageInstance | undefined): void {
@@ -139,11 +189,13 @@ function hide(page: PageInstance | undefined): void {
 function show(page: PageInstance | undefined): void {
   if (!page || page.visible) return
   page.visible = true
+  page.drawn = true
   if (page.loaded) emitPage(page, 'show')
 }
 
 function unload(page: PageInstance): void {
   page.visible = false
+  if (state.held === page) state.held = undefined
   if (page.loaded) emitPage(page, 'unload')
   for (const stop of page.cleanups) stop()
   page.cleanups.clear()
@@ -164,6 +216,7 @@ export function push(url: string): boolean {
   const target = openable(url, topPage.value?.path ?? '', false)
   if (!target) return false
   const page = createInstance(target.path, target.query)
+  holdTop()
   hide(topPage.value)
   state.stack = [...state.stack, page]
   return true
@@ -179,6 +232,7 @@ export function replace(url: string): boolean {
     unload(top)
     state.stack = [...state.stack.slice(0, -1), page]
   } else {
+    holdTop()
     hide(topPage.value)
     state.stack = [page]
   }
@@ -189,8 +243,11 @@ export function replace(url: string): boolean {
 export function switchTab(url: string): boolean {
   const target = openable(url, topPage.value?.path ?? '', true)
   if (!target) return false
+  const fromTab = state.stack.length === 0
   closeStack()
   const previous = state.tabs.get(state.currentTab)
+  // a new tab covers the tab left until it draws; a page closed by the switch is not kept
+  if (fromTab && state.currentTab !== target.path) holdTop()
   if (state.currentTab !== target.path) hide(previous)
   if (!state.tabs.has(target.path)) {
     const tabs = new Map(state.tabs)
@@ -199,6 +256,19 @@ export function switchTab(url: string): boolean {
   }
   state.currentTab = target.path
   show(state.tabs.get(target.path))
+  return true
+}
+
+/** Makes a tab page the current tab beneath what opens next, without showing it yet. */
+export function placeTab(url: string): boolean {
+  const target = openable(url, '', true)
+  if (!target) return false
+  if (!state.tabs.has(target.path)) {
+    const tabs = new Map(state.tabs)
+    tabs.set(target.path, createInstance(target.path, {}))
+    state.tabs = tabs
+  }
+  state.currentTab = target.path
   return true
 }
 
@@ -260,4 +330,5 @@ export function resetStack(): void {
   state.stack = []
   state.tabs = new Map()
   state.currentTab = ''
+  state.held = undefined
 }
