@@ -60,11 +60,6 @@ export default tseslint.config(
     },
   },
   {
-    // the page frame's pull-down and loading are still imported by hand
-    files: ['src/kit/nav/PageFrame.vue'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
-  {
     files: ['src/pages/**/*.vue'],
     rules: {
       'no-restricted-imports': [
