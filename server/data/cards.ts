@@ -162,21 +162,20 @@ export function firstCharOf(name: string): string {
   return SURNAME_INITIALS[first] ?? first
 }
 
-/** Demo cards of the card-case account: Latin, Chinese and one with a digit for a name. */
-export function seedCaseCards(): Card[] {
-  const card = (
-    card_id: number,
-    user_id: number,
-    username: string,
-    job: string,
-    ename: string,
-  ): Card => ({
+/** A card with a name, a job and a company, and nothing else filled in. */
+function plainCard(
+  card_id: number,
+  user_id: number,
+  telphone: string,
+  [username, job, ename]: readonly [string, string, string],
+): Card {
+  return {
     card_id,
     user_id,
     enterprise_id: 0,
     logo: '',
     username,
-    telphone: `1390000${String(card_id).slice(-4)}`,
+    telphone,
     job,
     title_item_job: '职务',
     ename,
@@ -188,12 +187,18 @@ export function seedCaseCards(): Card[] {
     area_phone: '',
     item_data: [],
     image_code: `Public/qr/${card_id}.svg`,
-  })
+  }
+}
+
+/** Demo cards of the card-case account: Latin, Chinese and one with a digit for a name. */
+export function seedCaseCards(): Card[] {
+  const card = (card_id: number, username: string, job: string, ename: string): Card =>
+    plainCard(card_id, 0, `1390000${String(card_id).slice(-4)}`, [username, job, ename])
   return [
-    card(80417263, 0, 'amy Chen', '采购专员', '杭州联拓试剂有限公司'),
-    card(26813590, 0, 'Brian Lee', 'Sales Manager', 'Northfield Reagents Ltd.'),
-    card(39462751, 0, '黄子涵', '研发主管', '南京博研药业有限公司'),
-    card(47195836, 0, '8号实验室', '前台', '成都八号检测中心'),
+    card(80417263, 'amy Chen', '采购专员', '杭州联拓试剂有限公司'),
+    card(26813590, 'Brian Lee', 'Sales Manager', 'Northfield Reagents Ltd.'),
+    card(39462751, '黄子涵', '研发主管', '南京博研药业有限公司'),
+    card(47195836, '8号实验室', '前台', '成都八号检测中心'),
   ]
 }
 
@@ -235,25 +240,14 @@ const REGISTRANT_CARD_IDS = [
 
 /** Cards of the demo events' earlier registrants, one a person. */
 export function seedRegistrantCards(): Card[] {
-  return REGISTRANTS.map(([username, job, ename], n) => ({
-    card_id: REGISTRANT_CARD_IDS[n] ?? 0,
-    user_id: REGISTRANT_UID + n,
-    enterprise_id: 0,
-    logo: '',
-    username,
-    telphone: `1370000${String(n + 1).padStart(4, '0')}`,
-    job,
-    title_item_job: '职务',
-    ename,
-    title_item_ename: '公司',
-    photos: [],
-    e_email: '',
-    address: '',
-    area_code: '',
-    area_phone: '',
-    item_data: [],
-    image_code: `Public/qr/${REGISTRANT_CARD_IDS[n] ?? 0}.svg`,
-  }))
+  return REGISTRANTS.map((person, n) =>
+    plainCard(
+      REGISTRANT_CARD_IDS[n] ?? 0,
+      REGISTRANT_UID + n,
+      `1370000${String(n + 1).padStart(4, '0')}`,
+      person,
+    ),
+  )
 }
 
 /** The demo registrants' cards among the cards, in their seeded order. */
