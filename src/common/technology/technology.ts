@@ -7,6 +7,8 @@ import {
   TECH_WAYS,
 } from '@/common/data/technology-lists'
 import { shown } from '@/common/purchase/purchase'
+import { push } from '@/kit/nav'
+import { modal } from '@/kit/ui'
 
 /** A radio entry of the listing form: the text shown and the value sent. */
 export interface TechChoice {
@@ -103,3 +105,21 @@ export const PUBLISH_CHOICE = {
 
 export const SUPPLY_FORM = '/pages/technology/supplyadd'
 export const NEED_FORM = '/pages/technology/needadd'
+
+/**
+ * The publishing choice of one page: asks which form, then opens it. A tap while the choice is
+ * open does nothing, or it would queue a second dialog and open both forms.
+ */
+export function publishChoice(): () => Promise<void> {
+  let choosing = false
+  return async () => {
+    if (choosing) return
+    choosing = true
+    try {
+      const button = await modal(PUBLISH_CHOICE)
+      await push(button === 'confirm' ? NEED_FORM : SUPPLY_FORM)
+    } finally {
+      choosing = false
+    }
+  }
+}
