@@ -117,6 +117,9 @@ export function quoteCountText(count: unknown): string {
   return Number.isInteger(n) && n > 0 ? `有${n}条报价` : '暂无报价'
 }
 
+/** A quote's contact line while the contact is withheld; shown with white-space kept. */
+export const MASKED_QUOTE_CONTACT = '报价方：****  联系方式：*******'
+
 /** The fee every purchase request and every quote costs, in cents. */
 export const PURCHASE_FEE_CENTS = 2500
 
