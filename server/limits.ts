@@ -53,14 +53,19 @@ export class Limiter {
   }
 
   private keep(key: string, times: number[]): void {
-    // re-inserted so the map's order is the order of last use
-    this.hits.delete(key)
-    this.hits.set(key, times)
-    while (this.hits.size > this.maxKeys) {
-      const oldest = this.hits.keys().next().value
-      if (oldest === undefined) break
-      this.hits.delete(oldest)
-    }
+    keepRecent(this.hits, key, times, this.maxKeys)
+  }
+}
+
+/** Stores a key's value as the most recently used, dropping the longest untouched beyond max. */
+function keepRecent<V>(map: Map<string, V>, key: string, value: V, max: number): void {
+  // re-inserted so the map's order is the order of last use
+  map.delete(key)
+  map.set(key, value)
+  while (map.size > max) {
+    const oldest = map.keys().next().value
+    if (oldest === undefined) break
+    map.delete(oldest)
   }
 }
 
@@ -142,26 +147,13 @@ export class Quota {
     private readonly maxKeys = 10000,
   ) {}
 
-  /** What the key has used within the window. */
-  used(key: string): number {
-    const since = this.now() - this.bound.windowMs
-    const list = (this.spent.get(key) ?? []).filter((e) => e.at > since)
-    return list.reduce((sum, e) => sum + e.amount, 0)
-  }
-
   /** Records the amount when it fits; false (and nothing recorded) when it does not. */
   take(key: string, amount: number): boolean {
     const since = this.now() - this.bound.windowMs
     const list = (this.spent.get(key) ?? []).filter((e) => e.at > since)
     if (list.reduce((sum, e) => sum + e.amount, 0) + amount > this.bound.count) return false
     list.push({ at: this.now(), amount })
-    this.spent.delete(key)
-    this.spent.set(key, list)
-    while (this.spent.size > this.maxKeys) {
-      const oldest = this.spent.keys().next().value
-      if (oldest === undefined) break
-      this.spent.delete(oldest)
-    }
+    keepRecent(this.spent, key, list, this.maxKeys)
     return true
   }
 }
@@ -230,10 +222,13 @@ export function anonymousWrite(
   return ''
 }
 
+/** Whether a text has more than `max` characters, an emoji counting as one. */
+export const longerThan = (value: string, max: number): boolean => Array.from(value).length > max
+
 /** The first text longer than its bound, as "<label>不能超过<n>字", or "" when all fit. */
 export function overLength(texts: readonly [value: string, max: number, label: string][]): string {
   for (const [value, max, label] of texts) {
-    if (Array.from(value).length > max) return `${label}不能超过${max}字`
+    if (longerThan(value, max)) return `${label}不能超过${max}字`
   }
   return ''
 }

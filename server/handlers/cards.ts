@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { collectOf, DEV_PLACES, firstCharOf } from '../data/cards'
+import { longerThan } from '../limits'
 import type { Call, HandlerModule } from '../routes'
 import { ownUid } from '../session'
 import { findEnterprise, findUser, type Card, type State, type User } from '../state'
@@ -79,8 +80,7 @@ function cardFields(
   const long = ['e_email', 'address']
   for (const name of ['username', 'telphone', 'ename', 'job', 'area_code', 'area_phone', ...long]) {
     const max = long.includes(name) ? MAX_LONG_FIELD : MAX_FIELD
-    if (Array.from(f(name)).length > max)
-      return { code: 10000, msg: `名片内容过长（每项最多${max}字）` }
+    if (longerThan(f(name), max)) return { code: 10000, msg: `名片内容过长（每项最多${max}字）` }
   }
   for (const name of ['area_code', 'area_phone']) {
     if (f(name) && !/^\d+$/.test(f(name))) return { code: 10000, msg: '固话请填写数字格式' }
@@ -109,7 +109,7 @@ function cardFields(
   for (let i = 1; i <= MAX_ROWS; i++) {
     const title = f(`title_item_${i}`)
     const item = f(`item_${i}`)
-    if (Array.from(title).length > MAX_FIELD || Array.from(item).length > MAX_LONG_FIELD) {
+    if (longerThan(title, MAX_FIELD) || longerThan(item, MAX_LONG_FIELD)) {
       return { code: 10000, msg: `名片内容过长（每项最多${MAX_LONG_FIELD}字）` }
     }
     if (title || item) item_data.push({ title, item })

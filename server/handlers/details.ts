@@ -177,14 +177,8 @@ export const details: HandlerModule = (t) => {
     if (c.field('uid') !== String(user.uid)) return { code: 10000, msg: '无权操作其他用户的数据' }
     const kind = c.field('explain')
     if (kind !== 'S' && kind !== 'T') return { code: 10000, msg: '参数错误' }
-    const id = c.field('id')
-    const r = find(c.state, kind, id)
-    if (!r || !visible(r, user)) return MISSING
-    if (r.uid === user.uid) return { code: 10000, msg: '不能获取自己发布信息的联系方式' }
-    if (hasBoughtContact(c.state, user.uid, kind, id)) {
-      return { code: 10000, msg: '您已获取过该联系方式' }
-    }
-    const opened = openOrder(c.state, user, 'contact', { kind, id })
+    // the fee checks the record (visible, not the caller's, not bought yet) and says why it refuses
+    const opened = openOrder(c.state, user, 'contact', { kind, id: c.field('id') })
     if (!opened.prepay) return { code: 10000, msg: opened.msg }
     return { code: 12000, msg: '支付失败', prepay_order: opened.prepay }
   })

@@ -284,10 +284,8 @@ export const purchases: HandlerModule = (t) => {
     const owner = ownUid(c, 'uid', 'code')
     if (owner.refusal) return owner.refusal
     if (!ownEnterprise(owner.user, c.field('eid'))) return { code: 10000, msg: '无权操作' }
-    const p = purchaseBook(c.state).purchases.find((x) => String(x.purchase_id) === c.field('pid'))
-    if (!p || p.uid !== owner.user.uid) return { code: 10000, msg: '该求购不存在' }
-    if (p.is_pay === 1) return { code: 10000, msg: '该求购已支付' }
-    const opened = openOrder(c.state, owner.user, 'purchase', { pid: String(p.purchase_id) })
+    // the fee checks the request (the caller's own, not paid yet) and says why it refuses
+    const opened = openOrder(c.state, owner.user, 'purchase', { pid: c.field('pid') })
     if (!opened.prepay) return { code: 10000, msg: opened.msg }
     return { code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })
@@ -296,12 +294,7 @@ export const purchases: HandlerModule = (t) => {
     const owner = ownUid(c, 'uid', 'code')
     if (owner.refusal) return owner.refusal
     if (!ownEnterprise(owner.user, c.field('eid'))) return { code: 10000, msg: '无权操作' }
-    const o = purchaseBook(c.state).offers.find((x) => String(x.offer_id) === c.field('offerId'))
-    if (!o || o.uid !== owner.user.uid) return { code: 10000, msg: '该报价不存在' }
-    if (o.is_pay === 1) return { code: 10000, msg: '该报价已支付' }
-    const opened = openOrder(c.state, owner.user, 'purchaseOffer', {
-      offerId: String(o.offer_id),
-    })
+    const opened = openOrder(c.state, owner.user, 'purchaseOffer', { offerId: c.field('offerId') })
     if (!opened.prepay) return { code: 10000, msg: opened.msg }
     return { code: 12000, msg: '下单成功', prepay_order: opened.prepay }
   })

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { HOSTILE_LISTING_ID } from '~server/handlers/details'
+import { synthesisForm, technologyForm } from './forms'
 import { call, signIn, standIn } from './helpers'
 
 type Row = Record<string, unknown>
@@ -122,49 +123,20 @@ describe('the detail pages on the stand-in', () => {
 
 /** The publisher's save of a record as the edit form sends it, back to review. */
 const saves: Record<string, (id: string, uid: number, hide: boolean) => [string, Row]> = {
-  S: (id, uid) => [
-    '/synthesisAdd',
-    {
-      id,
-      uid,
-      name: '定制合成（改）',
-      cas: '104-15-4',
-      money: '3000',
-      purity: '99',
-      delivery_data: '20',
-      demand: '50',
-      demand_unit: '克(g)',
-      chinese_name: '',
-      english_name: '',
-      method: 'HPLC',
-      invoice: 2,
-      is_route: 1,
-      mark: '',
-      photo: '',
-      overduetime: '2027-03-01',
-    },
-  ],
+  S: (id, uid) => ['/synthesisAdd', synthesisForm(uid, { id, name: '定制合成（改）' })],
   T: (id, uid, hide) => [
     '/supplyAdd',
-    {
+    technologyForm(uid, {
       id,
-      uid,
       name: '技术转让（改）',
-      industry: '化学化工',
       sorted: '涂料',
       type: '0',
-      maturity: '研发中',
-      ways: '合作研发',
-      money: '',
-      is_discuss: 1,
-      cycle: '一年内',
       overduetime: '2027-06-30',
       is_public: hide ? '0' : '1',
       detail: '<p>改</p>',
       area_p: '上海市',
       area_c: '上海市',
-      area_x: '',
-    },
+    }),
   ],
 }
 

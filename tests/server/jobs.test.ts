@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { jobForm } from './forms'
 import { call, get, signIn, standIn, type Fields } from './helpers'
 
 type Row = Record<string, unknown>
@@ -47,28 +48,13 @@ const manage = async (app: FastifyInstance, token: string, status: string, uid =
   ).body as Row[]
 
 function posting(over: Fields = {}): Fields {
-  return {
+  return jobForm({
     user_id: QIMING.uid,
     enterprise_id: QIMING.enterprise,
     welfare: '五险一金@科研资助',
-    subject: '',
-    jobCategory: '制药/生物工程,研发与注册,临床研究',
-    area: '北京市-市辖区-东城区',
-    address: '',
-    jobRequire: '硕士及以上',
     jobDes: '负责 <b>合成</b> & 纯化\n撰写报告',
-    needPeople: '2',
-    jobName: '合成研究员',
-    jobType: '0',
-    lowMoney: '8',
-    highMoney: '12',
-    education: '硕士',
-    school: '1',
-    workday: '1-2年',
-    ways: '',
-    job_email: '',
     ...over,
-  }
+  })
 }
 
 describe('the job board', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
+import { purchaseForm } from './forms'
 import { call, signIn, standIn } from './helpers'
 
 type Row = Record<string, unknown>
@@ -31,19 +32,7 @@ async function approve(app: FastifyInstance, token: string, order: unknown) {
   return res.json() as Row
 }
 
-const publish = (uid: number) => ({
-  uid,
-  cas: '',
-  good_name: '无水乙醇',
-  purity: '99.5%',
-  invoice: 1,
-  quantity: '2.5',
-  quantity_unit: '升(l)',
-  provinceProductX: '北京市',
-  cityProductX: '市辖区',
-  areaProductX: '东城区',
-  remark: '',
-})
+const publish = (uid: number) => purchaseForm(uid)
 
 const quote = (
   who: { uid: number; eid: number },

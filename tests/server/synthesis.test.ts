@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { call, signIn, standIn } from './helpers'
+import { synthesisForm } from './forms'
+import { call, signIn, standIn, type Fields } from './helpers'
 
 type Row = Record<string, unknown>
 
@@ -33,26 +34,8 @@ async function as(app: FastifyInstance, who: { mobile: string }) {
   }
 }
 
-const request = (uid: number, over: Record<string, string | number> = {}) => ({
-  uid,
-  name: '定制合成对甲苯磺酸',
-  cas: '104-15-4',
-  money: '3000',
-  purity: '99',
-  delivery_data: '20',
-  demand: '50',
-  demand_unit: '克(g)',
-  chinese_name: '',
-  english_name: '',
-  method: 'HPLC;1HNMR;旋光度',
-  invoice: 2,
-  is_route: 1,
-  mark: '',
-  photo: '',
-  id: '',
-  overduetime: '2027-03-01',
-  ...over,
-})
+const request = (uid: number, over: Fields = {}) =>
+  synthesisForm(uid, { method: 'HPLC;1HNMR;旋光度', ...over })
 
 async function approve(app: FastifyInstance, token: string, order: unknown) {
   const res = await app.inject({

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { call, signIn, standIn } from './helpers'
+import { technologyForm } from './forms'
+import { call, signIn, standIn, type Fields } from './helpers'
 
 type Row = Record<string, unknown>
 
@@ -18,26 +19,8 @@ async function as(app: FastifyInstance, who: { mobile: string }) {
   }
 }
 
-const listing = (uid: number, over: Record<string, string | number> = {}) => ({
-  id: '',
-  uid,
-  name: '光催化脱硫新工艺',
-  area_p: '江苏省',
-  area_c: '苏州市',
-  area_x: '',
-  industry: '化学化工',
-  sorted: '染料,颜料',
-  type: '',
-  maturity: '研发中',
-  ways: '合作研发',
-  money: '',
-  is_discuss: 1,
-  cycle: '一年内',
-  overduetime: '2027-01-31',
-  is_public: '1',
-  detail: '<p>第一段</p><p onclick="x()">第二段</p>',
-  ...over,
-})
+const listing = (uid: number, over: Fields = {}) =>
+  technologyForm(uid, { detail: '<p>第一段</p><p onclick="x()">第二段</p>', ...over })
 
 const market = (app: FastifyInstance, fields: Record<string, string | number> = {}) =>
   call(app, 'POST', '/technologyIndex', { page: 1, rows: 8, ...fields }).then(

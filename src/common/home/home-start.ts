@@ -37,6 +37,9 @@ export function askHome(): HomeAsks {
   return { banner, sections, news }
 }
 
+/** Asks whether the jobs entry shows, as the home tab does after its load requests. */
+export const askJobsSwitch = (): Promise<unknown> => api.isShowToXiaoMi('3.8.0')
+
 /** What the start asked for the home tab before the tab was created. */
 export interface EarlyHome {
   load: HomeAsks
@@ -49,7 +52,7 @@ let early: EarlyHome | undefined
 /** Sends the home tab's load requests, then the jobs switch, as its load handler would. */
 export function startHomeEarly(): void {
   const load = askHome()
-  early = { load, jobs: quiet(api.isShowToXiaoMi('3.8.0')) }
+  early = { load, jobs: quiet(askJobsSwitch()) }
 }
 
 /** The requests the start sent for the home tab, once; later loads ask again. */
