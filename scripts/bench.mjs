@@ -17,6 +17,8 @@ import { findChromium } from './find-chromium.mjs'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
 const LH_ROUNDS = Number(process.env.BENCH_LH_ROUNDS ?? 3)
+// BENCH_ONLY=hops: only the warm hops (and no Lighthouse), for a quick look while working on them
+const HOPS_ONLY = process.env.BENCH_ONLY === 'hops'
 const PORT = Number(process.env.BENCH_PORT ?? 8093)
 const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? PORT + 10)
 const app = `http://127.0.0.1:${PORT}`
@@ -374,6 +376,11 @@ try {
   const hops = []
   const baseHops = []
   for (let i = 0; i < ROUNDS; i++) {
+    if (HOPS_ONLY) {
+      hops.push(await appHops())
+      baseHops.push(await baseHop())
+      continue
+    }
     base.push(await load(baseUrl, BASE))
     home.push(await load(`${app}/`, HOME, { heap: true }))
     blank.push(await load(blankUrl, {}))
@@ -390,55 +397,62 @@ try {
   const row = col(base, 'base-row')
   const rowSeen = col(base, 'row')
   const baseHopMs = median(baseHops)
-  console.log(`rounds: ${ROUNDS} (4x CPU throttling), medians; warm hops: ${hops.length} rounds`)
-  console.log(
-    `base page: first row painted ${ms(row)} (seen ${ms(rowSeen)}), banner ${ms(col(base, 'base-banner'))}, first paint ${ms(col(base, 'paint'))}, hop ${ms(baseHopMs)}, JS ${kb(col(base, 'js'))}`,
-  )
-  console.log(`\n                           ms  / base first row`)
-  line('first banner painted', col(home, 'home-banner'), row, 1.5)
-  line('first news row painted', col(home, 'home-news'), row, 2)
-  console.log(
-    `  (seen by the watcher: banner ${ms(col(home, 'banner'))}, news ${ms(col(home, 'news'))})`,
-  )
-  for (const [name] of DEEP) line(name, median(deep[name]), rowSeen, 2)
-  console.log(`  (${DEEP.map(([n, r]) => `${n}: ${r}`).join('; ')})`)
-  console.log(`\n                           ms  / base hop`)
-  for (const [name] of HOPS) line(name, median(hops.map((h) => h[name])), baseHopMs, 2)
-
-  console.log('')
-  console.log(
-    `first paint:           home ${ms(col(home, 'paint'))}, blank ${ms(col(blank, 'paint'))}, base ${ms(col(base, 'paint'))}; home / blank ${(col(home, 'paint') / col(blank, 'paint')).toFixed(2)}`,
-  )
-  console.log(`largest paint (home):  ${ms(col(home, 'lcp'))}`)
-  console.log(`layout shift:          ${col(home, 'cls').toFixed(3)}`)
-  console.log(`JS transferred:        ${kb(col(home, 'js'))} (base ${kb(col(base, 'js'))})`)
-  console.log(`JS heap after GC:      ${(col(home, 'used') / 1024 / 1024).toFixed(2)} MB`)
-
-  if (LH_ROUNDS > 0) {
-    const homeUrl = `${app}/`
-    const lh = await lighthouseRuns([homeUrl, baseUrl, blankUrl])
-    const [h, b, bl] = [lh[homeUrl], lh[baseUrl], lh[blankUrl]]
-    const m = (rows, k) => median(rows.map((r) => r[k]))
-    console.log(`\nLighthouse mobile, ${LH_ROUNDS} runs, medians`)
-    console.log(`                    home      base      blank     home / base`)
-    for (const [label, k] of [
-      ['first paint', 'fcp'],
-      ['largest paint', 'lcp'],
-    ]) {
-      console.log(
-        `${label.padEnd(18)}  ${ms(m(h, k)).padEnd(8)}  ${ms(m(b, k)).padEnd(8)}  ${ms(m(bl, k)).padEnd(8)}  ${(m(h, k) / m(b, k)).toFixed(2)}`,
-      )
-    }
+  if (HOPS_ONLY) {
     console.log(
-      `performance:        ${m(h, 'perf')} (base ${m(b, 'perf')}, blank ${m(bl, 'perf')})`,
+      `warm hops: ${hops.length} rounds (4x CPU throttling), medians; base hop ${ms(baseHopMs)}`,
     )
-    console.log(`accessibility:      ${m(h, 'a11y')} (base ${m(b, 'a11y')})`)
-    console.log(`layout shift:       ${m(h, 'cls').toFixed(3)}`)
-    console.log(`total blocking:     ${ms(m(h, 'tbt'))}`)
-    console.log(`largest paint on:`)
-    for (const r of h) console.log(`  ${r.lcpElement}`)
-    const failing = [...new Set(h.flatMap((r) => r.failing))]
-    if (failing.length) console.log(`accessibility audits failing: ${failing.join(', ')}`)
+    for (const [name] of HOPS) line(name, median(hops.map((h) => h[name])), baseHopMs, 2)
+  } else {
+    console.log(`rounds: ${ROUNDS} (4x CPU throttling), medians; warm hops: ${hops.length} rounds`)
+    console.log(
+      `base page: first row painted ${ms(row)} (seen ${ms(rowSeen)}), banner ${ms(col(base, 'base-banner'))}, first paint ${ms(col(base, 'paint'))}, hop ${ms(baseHopMs)}, JS ${kb(col(base, 'js'))}`,
+    )
+    console.log(`\n                           ms  / base first row`)
+    line('first banner painted', col(home, 'home-banner'), row, 1.5)
+    line('first news row painted', col(home, 'home-news'), row, 2)
+    console.log(
+      `  (seen by the watcher: banner ${ms(col(home, 'banner'))}, news ${ms(col(home, 'news'))})`,
+    )
+    for (const [name] of DEEP) line(name, median(deep[name]), rowSeen, 2)
+    console.log(`  (${DEEP.map(([n, r]) => `${n}: ${r}`).join('; ')})`)
+    console.log(`\n                           ms  / base hop`)
+    for (const [name] of HOPS) line(name, median(hops.map((h) => h[name])), baseHopMs, 2)
+
+    console.log('')
+    console.log(
+      `first paint:           home ${ms(col(home, 'paint'))}, blank ${ms(col(blank, 'paint'))}, base ${ms(col(base, 'paint'))}; home / blank ${(col(home, 'paint') / col(blank, 'paint')).toFixed(2)}`,
+    )
+    console.log(`largest paint (home):  ${ms(col(home, 'lcp'))}`)
+    console.log(`layout shift:          ${col(home, 'cls').toFixed(3)}`)
+    console.log(`JS transferred:        ${kb(col(home, 'js'))} (base ${kb(col(base, 'js'))})`)
+    console.log(`JS heap after GC:      ${(col(home, 'used') / 1024 / 1024).toFixed(2)} MB`)
+
+    if (LH_ROUNDS > 0) {
+      const homeUrl = `${app}/`
+      const lh = await lighthouseRuns([homeUrl, baseUrl, blankUrl])
+      const [h, b, bl] = [lh[homeUrl], lh[baseUrl], lh[blankUrl]]
+      const m = (rows, k) => median(rows.map((r) => r[k]))
+      console.log(`\nLighthouse mobile, ${LH_ROUNDS} runs, medians`)
+      console.log(`                    home      base      blank     home / base`)
+      for (const [label, k] of [
+        ['first paint', 'fcp'],
+        ['largest paint', 'lcp'],
+      ]) {
+        console.log(
+          `${label.padEnd(18)}  ${ms(m(h, k)).padEnd(8)}  ${ms(m(b, k)).padEnd(8)}  ${ms(m(bl, k)).padEnd(8)}  ${(m(h, k) / m(b, k)).toFixed(2)}`,
+        )
+      }
+      console.log(
+        `performance:        ${m(h, 'perf')} (base ${m(b, 'perf')}, blank ${m(bl, 'perf')})`,
+      )
+      console.log(`accessibility:      ${m(h, 'a11y')} (base ${m(b, 'a11y')})`)
+      console.log(`layout shift:       ${m(h, 'cls').toFixed(3)}`)
+      console.log(`total blocking:     ${ms(m(h, 'tbt'))}`)
+      console.log(`largest paint on:`)
+      for (const r of h) console.log(`  ${r.lcpElement}`)
+      const failing = [...new Set(h.flatMap((r) => r.failing))]
+      if (failing.length) console.log(`accessibility audits failing: ${failing.join(', ')}`)
+    }
   }
 } finally {
   await browser.close()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { back, push, relaunch, replace, switchTab } from '@/kit/nav'
 import {
   onHide,
@@ -313,6 +313,27 @@ describe('page lifecycle around the first render', () => {
     await settle()
     expect(frames()).toEqual([path])
     expect(app.text()).toBe('new 0')
+  })
+  it('draws a page opened again in the turn of the push, with no frame of the page below', async () => {
+    const app = await start()
+    let files = 0
+    setPageLoaders((p) =>
+      loaderOf(p, {
+        'pages/cas/list': async () => (files++, { default: loggingPage('again') }),
+      }),
+    )
+    await push('/pages/cas/list')
+    await settle()
+    back()
+    await settle()
+    push('/pages/cas/list')
+    await nextTick()
+    const shown = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter(
+      (f) => f.style.display !== 'none',
+    )
+    expect(shown.map((f) => f.dataset.page)).toEqual(['pages/cas/list'])
+    expect(app.text()).toBe('again 0')
+    expect(files).toBe(1)
   })
 })
 

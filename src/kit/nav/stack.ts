@@ -53,10 +53,27 @@ const state = shallowReactive({
 /** Registers how page components are loaded, by page path. */
 export function setPageLoaders(find: (path: string) => PageLoader | undefined): void {
   loaders = find
+  loadedPages.clear()
 }
 
+// page components already loaded, so a page opened again draws in the same turn as the push
+const loadedPages = new Map<string, Component>()
+
 export function pageLoader(path: string): PageLoader | undefined {
-  return loaders(path)
+  const load = loaders(path)
+  return (
+    load &&
+    (() =>
+      load().then((m) => {
+        loadedPages.set(path, m.default)
+        return m
+      }))
+  )
+}
+
+/** The page's component when its file has been loaded before. */
+export function loadedPage(path: string): Component | undefined {
+  return loadedPages.get(path)
 }
 
 /** Every mounted page: the drawn tabs, then the stack from bottom to top. */
