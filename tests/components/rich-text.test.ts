@@ -36,11 +36,8 @@ describe('the rich-text sanitiser', () => {
     ],
     ['a style that loads', '<p style="background:url(https://evil.example/t)">x</p>', '<p>x</p>'],
     ['a style with an escape', '<p style="color:\\72 ed">x</p>', '<p>x</p>'],
-    [
-      'a noscript break-out',
-      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
-      '<p></p>',
-    ],
+    // parsed as markup where nothing runs, so the fallback is dropped whole
+    ['a noscript break-out', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ''],
     ['an ftp link', '<a href="ftp://files.example/a">f</a>', '<a>f</a>'],
   ])('removes %s', (_, html, safe) => {
     expect(sanitizeRichText(html)).toBe(safe)
@@ -124,6 +121,19 @@ describe('RichText', () => {
     wrapper.find('a').element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
     expect(fake.state.opened).toEqual(['https://ok.example/x'])
+    wrapper.unmount()
+  })
+
+  it('shows the cleaned content, and follows the text it is given', async () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<p>a<img src="/p.png" onerror="alert(1)"></p><script>alert(2)</script>' },
+    })
+    const box = () => wrapper.find('.rich-text').element.innerHTML
+    expect(box()).toBe('<p>a</p>')
+    await wrapper.setProps({ html: '<p>b<img src="/p.png" onerror="x()"></p>', base: BASE })
+    expect(box()).toBe(`<p>b<img src="${BASE}/p.png" alt=""></p>`)
+    await wrapper.setProps({ html: 12 })
+    expect(box()).toBe('')
     wrapper.unmount()
   })
 })
