@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   compoundView,
   correctionRoute,
@@ -8,6 +8,9 @@ import {
 } from '@/common/cas/record'
 import { dataHostUrl, webHostUrl } from '@/settings'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
+import { stubIdle } from '../support/idle'
+
+afterEach(() => vi.unstubAllGlobals())
 
 const basic = {
   cas: '64-17-5',
@@ -205,6 +208,23 @@ describe('compound detail page', () => {
     expect(selectedTab(app)).toBe(0)
   })
 
+  it('draws the first panel at once and the others once the browser is idle', async () => {
+    const idle = stubIdle()
+    const app = await openDetail()
+    const filled = () =>
+      [...app.page().querySelectorAll('[role="tabpanel"]')].filter((p) => p.children.length)
+    expect(filled().map((p) => p.getAttribute('aria-label'))).toEqual(['基本信息'])
+    expect(app.page().querySelectorAll('.compound img')).toHaveLength(0)
+    while (idle.waiting) idle.runOne()
+    await app.settle()
+    expect(filled()).toHaveLength(6)
+    expect(
+      [...app.page().querySelectorAll('.compound img')].every(
+        (img) => img.getAttribute('loading') === 'lazy',
+      ),
+    ).toBe(true)
+  })
+
   it('shows markup through the sanitiser only', async () => {
     const app = await openDetail()
     await app.tap('毒理性数据')
@@ -293,8 +313,30 @@ describe('compound detail page', () => {
     expect(app.page().querySelector('.share-sheet')).toBeNull()
   })
 
+  it.each([
+    ['waits for the poster being drawn', () => {}, 100, 'blob:poster'],
+    [
+      'goes without a poster that is not drawn in 3 s',
+      (app: Harness) => (app.fake.ports.canvas.loadImage = () => new Promise(() => {})),
+      3000,
+      '',
+    ],
+  ])('a share tapped at once %s', async (_n, setUp, ms, image) => {
+    const app = await openDetail()
+    setUp(app)
+    await app.pullDown()
+    await app.tap('分享')
+    await app.tap('微信好友')
+    expect(app.fake.called('share', 'share')).toHaveLength(0)
+    await wait(ms - 1)
+    expect(app.fake.called('share', 'share')).toHaveLength(0)
+    await wait(1)
+    expect(app.fake.called('share', 'share')[0][0]).toMatchObject({ imageUrl: image })
+  })
+
   it('a failed share shows the toast and keeps the sheet open', async () => {
     const app = await openDetail()
+    await wait(200)
     app.fake.state.shareOutcome = 'fail'
     await app.tap('分享')
     await app.tap('微信好友')

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { casPosterSteps, cutText, makePoster } from '@/common/poster'
 import { casCard, createShareSheet, TIMELINE, webPageShare } from '@/common/share'
@@ -12,6 +12,7 @@ import { dataHostUrl, miniProgramId } from '@/settings'
 import { settle, useFakeClock, wait } from '../support/clock'
 import { BlankPage, boot } from '../support/harness'
 import { createFakePorts, fakeImage, type FakePorts } from '../support/fake-ports'
+import { stubIdle } from '../support/idle'
 
 let fake: FakePorts
 beforeEach(() => {
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetFeedback()
   useFakeClock()
 })
+afterEach(() => vi.unstubAllGlobals())
 
 const ethanol = {
   cas: '64-17-5',
@@ -105,6 +107,7 @@ describe('the share poster', () => {
   })
 
   it('gives the page its poster path, and a new one each time the record reloads', async () => {
+    stubIdle() // never idle: a poster that is not `idle` is drawn all the same
     const wrapper = mount(SharePoster, {
       props: { canvasId: 'casCanvas', steps: casPosterSteps(ethanol) },
     })
@@ -116,6 +119,54 @@ describe('the share poster', () => {
     await wait(100)
     expect(wrapper.emitted('update:ppt')?.at(-1)).toEqual(['blob:second.jpg'])
     wrapper.unmount()
+  })
+
+  describe('an idle poster', () => {
+    const idlePoster = () =>
+      mount(SharePoster, {
+        props: { canvasId: 'casCanvas', steps: casPosterSteps(ethanol), idle: true },
+      })
+
+    it('draws only once the browser is idle, the newest record only', async () => {
+      const idle = stubIdle()
+      const wrapper = idlePoster()
+      await wrapper.setProps({ steps: casPosterSteps({ ...ethanol, cas: '67-56-1' }) })
+      await wait(500)
+      expect(fake.called('canvas', 'loadImage')).toHaveLength(0)
+      expect(idle.waiting).toBe(1)
+      idle.runOne()
+      await wait(100)
+      expect(wrapper.emitted('update:ppt')).toEqual([['blob:poster']])
+      expect(texts().at(-1)).toEqual(['CAS:67-56-1', 70, 90])
+      await wrapper.setProps({ steps: casPosterSteps(ethanol) })
+      wrapper.unmount()
+      expect(idle.waiting).toBe(0)
+    })
+
+    it('ready() draws a waiting poster at once and resolves once it is drawn', async () => {
+      const idle = stubIdle()
+      const wrapper = idlePoster()
+      let done = false
+      void wrapper.vm.ready().then(() => (done = true))
+      await settle()
+      expect(idle.waiting).toBe(0)
+      expect(fake.called('canvas', 'loadImage')).toHaveLength(2)
+      expect(done).toBe(false)
+      await wait(100)
+      expect(done).toBe(true)
+      expect(wrapper.emitted('update:ppt')).toEqual([['blob:poster']])
+      // drawn already: resolves without a second drawing
+      await wrapper.vm.ready()
+      expect(fake.called('canvas', 'export')).toHaveLength(1)
+    })
+
+    it('ready() resolves when the drawing fails', async () => {
+      stubIdle()
+      fake.ports.canvas.export = () => Promise.reject(new Error('lost context'))
+      const ready = idlePoster().vm.ready()
+      await wait(100)
+      await expect(ready).resolves.toBeUndefined()
+    })
   })
 })
 
