@@ -306,6 +306,21 @@ describe('home page', () => {
     expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
   })
 
+  it('with no banner to show, draws the other sections without waiting for a frame', async () => {
+    useFakeClock()
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0)
+    const app = await boot({
+      launch: false,
+      server: false,
+      before: (a) => {
+        answerHome(a)
+        a.answer('/scrolling', [])
+      },
+    })
+    expect(text(app)).toContain('华科化学')
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
+  })
+
   it('a request without an answer ends the load at its step; an empty banner reloads on every show', async () => {
     useFakeClock()
     const app = await boot({
