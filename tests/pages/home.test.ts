@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, type Component } from 'vue'
 import HomeStrip from '@/components/home/HomeStrip.vue'
@@ -293,7 +293,30 @@ describe('home page', () => {
     expect(app.sent('/articleIndexList')).toHaveLength(1)
     expect(text(app)).not.toContain('华科化学')
     expect(app.page().querySelectorAll('.news-row')).toHaveLength(0)
+    // the banner is painted alone before the other sections are drawn
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     await held.release()
+    expect(app.page().querySelector('.banner-pic')?.getAttribute('src')).toMatch(/b\/1\.jpg$/)
+    expect(text(app)).not.toContain('华科化学')
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    await app.settle()
+    expect(text(app)).toContain('华科化学')
+    expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
+  })
+
+  it('with no banner to show, draws the other sections without waiting for a frame', async () => {
+    useFakeClock()
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0)
+    const app = await boot({
+      launch: false,
+      server: false,
+      before: (a) => {
+        answerHome(a)
+        a.answer('/scrolling', [])
+      },
+    })
     expect(text(app)).toContain('华科化学')
     expect(app.page().querySelectorAll('.news-row')).toHaveLength(8)
   })

@@ -8,6 +8,11 @@ config.global.directives = { ...config.global.directives, tap: vTap }
 // a page's first import is slow when every core is busy (see the harness's load wait)
 vi.setConfig({ testTimeout: 20000 })
 
+// jsdom draws nothing: a frame comes on the clock's next turn, so settle() and fake clocks run it
+globalThis.requestAnimationFrame = (cb) =>
+  setTimeout(() => cb(performance.now())) as unknown as number
+globalThis.cancelAnimationFrame = (id) => clearTimeout(id)
+
 const g = globalThis as { __mhCleanup?: () => void }
 
 afterEach(() => {
