@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/kit/storage'
+import { useHeldFrames } from '../support/frames'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const row = (n: number, extra = {}) => ({
@@ -27,6 +28,7 @@ async function start(before: (a: Harness) => void, detail = false) {
     server: false,
     pages: {
       'pages/index/index': BlankPage,
+      'pages/activity/detail': BlankPage,
       ...(detail ? {} : { 'pages/news/detail': BlankPage }),
     },
     before,
@@ -188,6 +190,7 @@ describe('news search', () => {
 })
 
 describe('news article', () => {
+  const frames = useHeldFrames()
   const article = {
     id: 5,
     aname: '标题',
@@ -199,11 +202,20 @@ describe('news article', () => {
     vedioUrl: '',
     content: '<IMG src="/ueditor/php/upload/image/1.png"><script>x()</script><p>正文</p>',
   }
-  const open = async (before: (a: Harness) => void) => {
+  const open = async (before: (a: Harness) => void, paint = true) => {
     const app = await start(before, true)
     await app.open('/pages/news/detail?id=5')
+    if (paint) await frames.paint()
     return app
   }
+  const event = (n: number, is_end: number) => ({
+    activity_id: n,
+    activity_title: `活动${n}`,
+    activity_photo: '',
+    activity_start_time: '12-01',
+    activity_end_time: '12-02',
+    is_end,
+  })
 
   it('shows the fixed-up body without waiting for the events, and shares the article', async () => {
     const a = await open((h) => {
@@ -217,6 +229,7 @@ describe('news article', () => {
     expect(a.text()).toContain('导读：导语')
     expect(a.text()).toContain('文章8')
     expect(a.sent(/./).map((r) => r.path)).toEqual(['/articleDetail/5', '/activity'])
+    expect(a.page().querySelector('.events')).toBeNull()
 
     await a.tap('分享')
     await a.tap('微信朋友圈')
@@ -235,6 +248,43 @@ describe('news article', () => {
     expect(a.lastToast()).toBe('复制成功')
   })
 
+  it('draws the head with its answer, the rest once it is on screen, the carousel in its kept place', async () => {
+    let events!: { release: () => Promise<void> }
+    const a = await open((h) => {
+      h.answer('/articleDetail/5', { articleData: article, articleHotData: [row(8)] })
+      events = h.hold('/activity', [event(1, 0), event(2, 1), event(3, 2)])
+    }, false)
+    const has = (selector: string) => a.page().querySelector(selector) !== null
+    expect(a.page().querySelector('.title')?.textContent).toBe('标题')
+    expect(a.text()).toContain('导读：导语')
+    expect(['.body', '.bar', '.disclaimer', '#hot-heading'].map(has)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ])
+    expect(a.sent('/activity')).toHaveLength(0)
+
+    await frames.paint()
+    expect(a.page().querySelector('.body')?.textContent).toBe('正文')
+    expect(['.bar', '.disclaimer', '#hot-heading', '.events[aria-hidden="true"]'].map(has)).toEqual(
+      [true, true, true, true],
+    )
+    expect(a.sent(/./).map((r) => r.path)).toEqual(['/articleDetail/5', '/activity'])
+
+    await events.release()
+    const shown = [...a.page().querySelectorAll('.strip-item:not([aria-hidden]) .event')]
+    expect(shown.map((e) => e.querySelector('.badge')?.textContent)).toEqual([
+      '活动结束',
+      '报名截止',
+      '报名中',
+    ])
+    expect(shown[0].querySelector('.event-time')?.textContent?.trim()).toBe('12-01至12-02')
+    expect(has('.events[aria-hidden="true"]')).toBe(false)
+    await a.tap('活动2')
+    expect(a.route()).toBe('/pages/activity/detail?id=2')
+  })
+
   it('plays a video with its controls; shows the msg of a refused article', async () => {
     const withVideo = await open((a) =>
       a.answer('/articleDetail/5', { articleData: { ...article, vedioUrl: 'https://v/1.mp4' } }),
@@ -243,5 +293,13 @@ describe('news article', () => {
     const refused = await open((a) => a.answer('/articleDetail/5', { code: 10000, msg: '已下线' }))
     expect(refused.lastToast()).toBe('已下线')
     expect(refused.sent('/activity')).toHaveLength(0)
+    expect(refused.page().querySelector('.bar')).not.toBeNull()
+  })
+
+  it('keeps its foot bar when the article does not come', async () => {
+    const a = await open((h) => h.fail('/articleDetail/5'))
+    expect(a.sent('/activity')).toHaveLength(0)
+    await a.tap('资讯首页')
+    expect(a.route()).toBe('/pages/news/list')
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { EnterpriseProfile, GoodsItem } from '@/api/records'
 import { shopCard, shopPosterSteps, shopTimeline } from '@/common/shop/shop'
 import { apiHostUrl, miniProgramId, webHostUrl } from '@/settings'
+import { useHeldFrames } from '../support/frames'
 import { BlankPage, boot, useFakeClock, wait, type Harness, type Reply } from '../support/harness'
 
 const PROFILE: EnterpriseProfile = {
@@ -29,6 +30,7 @@ const many = (count: number, cas: boolean, from = 0) =>
   Array.from({ length: count }, (_, i) => goods(from + i, cas))
 
 type Lists = { yCas: GoodsItem[][]; noCas: GoodsItem[][] }
+const frames = useHeldFrames()
 
 async function openShop(
   lists: Lists,
@@ -36,6 +38,8 @@ async function openShop(
     profile?: unknown
     route?: string
     goodsReply?: (q: Record<string, string>) => Reply
+    before?: (a: Harness) => void
+    paint?: boolean
   } = {},
 ) {
   useFakeClock()
@@ -59,10 +63,12 @@ async function openShop(
               },
             },
       )
+      opts.before?.(a)
     },
   })
   await app.open('/pages/my/index')
   await app.open(opts.route ?? '/pages/shop/shop?id=7')
+  if (opts.paint !== false) await frames.paint()
   return app
 }
 
@@ -212,6 +218,31 @@ describe('the shop page', () => {
     expect(app.fake.called('canvas', 'export')).toHaveLength(0)
     await app.pressModal('confirm')
     expect(app.route()).toBe('/pages/my/index')
+  })
+
+  it('draws the profile with its answer, then the goods, the foot bar and the poster', async () => {
+    const app = await openShop({ yCas: [many(1, true)], noCas: [[]] }, { paint: false })
+    const has = (selector: string) => app.page().querySelector(selector) !== null
+    expect(app.page().querySelector('.ename')?.textContent?.trim()).toBe('苏州启明合成化学有限公司')
+    expect(has('.facts')).toBe(true)
+    expect(['[role="tab"]', '.home-share-bar', 'canvas'].map(has)).toEqual([false, false, false])
+    expect(app.sent('/enterpriseGoodsList')).toHaveLength(0)
+
+    await frames.paint()
+    expect(['[role="tab"]', '.home-share-bar', 'canvas'].map(has)).toEqual([true, true, true])
+    expect(rowsOf(app, 0)).toBe(1)
+    await wait(300)
+    expect(app.fake.called('canvas', 'export')).toHaveLength(1)
+  })
+
+  it('keeps its foot bar when the profile does not come, and asks nothing more', async () => {
+    const app = await openShop(
+      { yCas: [], noCas: [] },
+      { before: (a) => a.fail('/enterpriseDetail/7') },
+    )
+    expect(app.sent('/enterpriseGoodsList')).toHaveLength(0)
+    await app.tap('首页')
+    expect(app.route()).toBe('/pages/index/index')
   })
 
   it('without an id switches to the home tab and asks for nothing', async () => {
