@@ -225,11 +225,13 @@ describe('the shop page', () => {
     const has = (selector: string) => app.page().querySelector(selector) !== null
     expect(app.page().querySelector('.ename')?.textContent?.trim()).toBe('苏州启明合成化学有限公司')
     expect(has('.facts')).toBe(true)
-    expect(['[role="tab"]', '.home-share-bar', 'canvas'].map(has)).toEqual([false, false, false])
+    const later = ['img.logo', '[role="tab"]', '.home-share-bar', 'canvas']
+    expect(later.map(has)).toEqual([false, false, false, false])
+    expect(has('.logo')).toBe(true)
     expect(app.sent('/enterpriseGoodsList')).toHaveLength(0)
 
     await frames.paint()
-    expect(['[role="tab"]', '.home-share-bar', 'canvas'].map(has)).toEqual([true, true, true])
+    expect(later.map(has)).toEqual([true, true, true, true])
     expect(rowsOf(app, 0)).toBe(1)
     await wait(300)
     expect(app.fake.called('canvas', 'export')).toHaveLength(1)
