@@ -296,6 +296,17 @@ describe('news article', () => {
     expect(refused.page().querySelector('.bar')).not.toBeNull()
   })
 
+  it('in a hidden document, which draws no frames, draws the rest at once', async () => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    try {
+      const a = await open((h) => h.answer('/articleDetail/5', { articleData: article }), false)
+      expect(a.page().querySelector('.body')?.textContent).toBe('正文')
+      expect(a.sent('/activity')).toHaveLength(1)
+    } finally {
+      delete (document as { visibilityState?: string }).visibilityState
+    }
+  })
+
   it('keeps its foot bar when the article does not come', async () => {
     const a = await open((h) => h.fail('/articleDetail/5'))
     expect(a.sent('/activity')).toHaveLength(0)
