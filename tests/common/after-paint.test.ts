@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from '@/common/home/after-paint'
+import { afterPaint } from '@/common/after-paint'
 import { settle } from '../support/clock'
 
 describe('afterPaint', () => {
