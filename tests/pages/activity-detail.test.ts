@@ -160,6 +160,23 @@ describe('event detail', () => {
       expect(app.page().querySelector(part), part).not.toBeNull()
   })
 
+  it('shows the introduction once the preview above it is in, or late without it', async () => {
+    let held: { release: () => Promise<void> } | undefined
+    const app = await openDetail({
+      before: (a) => void (held = a.hold('/activityRegisterList', PEOPLE)),
+    })
+    const intro = () => app.page().querySelector('.intro')
+    expect(intro()).toBeNull()
+    await held!.release()
+    expect(app.text()).toContain('已报名(10)')
+    await frames()
+    expect(intro()).not.toBeNull()
+
+    const late = await openDetail({ before: (a) => void a.hold('/activityRegisterList', []) })
+    await wait(LATER_MS)
+    expect(late.page().querySelector('.intro')).not.toBeNull()
+  })
+
   it('brings its bars while the answer is late', async () => {
     const app = await openDetail({
       noFrames: true,
