@@ -147,11 +147,13 @@ describe('event detail', () => {
     const first = `${webHostUrl}/Public/activity/1.jpg`
     const place = () => app.page().querySelector<HTMLElement>('.carousel')
     expect(app.page().querySelector('.info .title')?.textContent).toBe('合成化学产业创新大会')
-    expect(place()?.querySelector('img')?.getAttribute('src')).toBe(first)
-    expect(app.page().querySelector('.intro, .registrants, .bar, .navbottom')).toBeNull()
+    expect(place()).not.toBeNull()
+    expect(
+      app.page().querySelector('.carousel img, .intro, .registrants, .bar, .navbottom'),
+    ).toBeNull()
     const box = place()
     await frames()
-    // the carousel takes the place its first picture held
+    // the carousel comes into the box held for it
     expect(place()).toBe(box)
     expect(
       [...place()!.querySelectorAll('.van-swipe-item img')].map((i) => i.getAttribute('src')),

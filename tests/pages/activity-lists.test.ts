@@ -77,9 +77,10 @@ describe('events list', () => {
     const titles = () => [...app.page().querySelectorAll('.row .title')].map((t) => t.textContent)
     const onScreen = Math.ceil(window.innerHeight / 172)
     expect(titles()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].slice(0, onScreen).map((n) => `活动${n}`))
-    expect(app.page().querySelector('.navbottom')).toBeNull()
+    expect(app.page().querySelector('.row img, .navbottom')).toBeNull()
     await wait(2 * FRAME_MS)
     expect(titles()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `活动${n}`))
+    expect(app.page().querySelectorAll('.row img.cover')).toHaveLength(8)
     expect(app.page().querySelector('.navbottom .on')?.textContent).toBe('最新活动')
   })
 
