@@ -89,7 +89,7 @@ async function openDetail(opts: Opts = {}) {
   return app
 }
 
-/** Two frames on: the parts that wait for the event's first paint are drawn. */
+/** Past the frame that paints the event: the parts that wait for it are drawn. */
 const frames = () => wait(2 * FRAME_MS)
 
 const rows = (app: Harness) =>
