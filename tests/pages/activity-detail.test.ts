@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityRecord, UserRecord } from '@/api/records'
+import { LATER_MS } from '@/common/activity/later'
 import { feedback } from '@/kit/ui'
 import { webHostUrl } from '@/settings'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
@@ -43,6 +44,8 @@ const PEOPLE = [
 ]
 
 interface Opts {
+  /** Leave the test to wait for the frames after the answer. */
+  noFrames?: boolean
   record?: unknown
   signedIn?: boolean
   card?: unknown
@@ -50,8 +53,15 @@ interface Opts {
   before?: (app: Harness) => void
 }
 
+// frames come on the test's clock
+const FRAME_MS = 16
+afterEach(() => void vi.unstubAllGlobals())
+
 async function openDetail(opts: Opts = {}) {
   useFakeClock()
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) =>
+    setTimeout(() => fn(performance.now()), FRAME_MS),
+  )
   const app = await boot({
     launch: false,
     server: false,
@@ -75,8 +85,12 @@ async function openDetail(opts: Opts = {}) {
   if (opts.signedIn ?? true) app.store.RECORD_USERINFO(USER)
   if (opts.card !== null) app.store.NAME_CARD(opts.card ?? CARD)
   await app.open('/pages/activity/detail?id=301')
+  if (!opts.noFrames) await frames()
   return app
 }
+
+/** Past the frame that paints the event: the parts that wait for it are drawn. */
+const frames = () => wait(2 * FRAME_MS)
 
 const rows = (app: Harness) =>
   [...app.page().querySelectorAll('.option-sheet .row')].map((r) => r.textContent?.trim())
@@ -122,6 +136,58 @@ describe('event detail', () => {
     expect(app.page().querySelector('.state')?.textContent?.trim()).toBe('')
     await app.tap('.state')
     expect(app.page().querySelector('.option-sheet')).toBeNull()
+  })
+
+  it('draws the title block first; the rest follows without moving it', async () => {
+    const photos = ['activity/1.jpg', 'activity/2.jpg']
+    const app = await openDetail({
+      record: { ...EVENT, activity_photo_detail: photos },
+      noFrames: true,
+    })
+    const first = `${webHostUrl}/Public/activity/1.jpg`
+    const place = () => app.page().querySelector<HTMLElement>('.carousel')
+    expect(app.page().querySelector('.info .title')?.textContent).toBe('合成化学产业创新大会')
+    expect(place()).not.toBeNull()
+    expect(
+      app.page().querySelector('.carousel img, .intro, .registrants, .bar, .navbottom'),
+    ).toBeNull()
+    const box = place()
+    await frames()
+    // the carousel comes into the box held for it
+    expect(place()).toBe(box)
+    expect(
+      [...place()!.querySelectorAll('.van-swipe-item img')].map((i) => i.getAttribute('src')),
+    ).toEqual([first, `${webHostUrl}/Public/activity/2.jpg`])
+    for (const part of ['.registrants', '.intro', '.bar .state', '.navbottom'])
+      expect(app.page().querySelector(part), part).not.toBeNull()
+  })
+
+  it('shows the introduction once the preview above it is in, or late without it', async () => {
+    let held: { release: () => Promise<void> } | undefined
+    const app = await openDetail({
+      before: (a) => void (held = a.hold('/activityRegisterList', PEOPLE)),
+    })
+    const intro = () => app.page().querySelector('.intro')
+    expect(intro()).toBeNull()
+    await held!.release()
+    expect(app.text()).toContain('已报名(10)')
+    await frames()
+    expect(intro()).not.toBeNull()
+
+    const late = await openDetail({ before: (a) => void a.hold('/activityRegisterList', []) })
+    await wait(LATER_MS)
+    expect(late.page().querySelector('.intro')).not.toBeNull()
+  })
+
+  it('brings its bars while the answer is late', async () => {
+    const app = await openDetail({
+      noFrames: true,
+      before: (a) => void a.hold('/activityDetail', EVENT),
+    })
+    await wait(LATER_MS)
+    expect(app.page().querySelector('.info')).toBeNull()
+    expect(app.page().querySelector('.bar .state')).not.toBeNull()
+    expect(app.page().querySelector('.navbottom')).not.toBeNull()
   })
 
   it('hides the preview when the registrants are no list', async () => {
@@ -336,6 +402,7 @@ describe('registration step', () => {
         before: (a) => a.answer('/activityTailRecharge', answer),
       })
       await app.open('/pages/activity/detail?id=301')
+      await frames()
       await app.tap('已付诚意金，待付差额')
       await app.tap('下一步')
       expect(app.lastToast()).toBe(toast)

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/records'
+import { LATER_MS } from '@/common/activity/later'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const USER: UserRecord = { uid: 41, usertype: 1 }
@@ -19,8 +20,15 @@ const person = (n: number) => ({
   logo: '',
 })
 
+// frames come on the test's clock
+const FRAME_MS = 16
+afterEach(() => void vi.unstubAllGlobals())
+
 async function start(before: (a: Harness) => void, signedIn = true) {
   useFakeClock()
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) =>
+    setTimeout(() => fn(performance.now()), FRAME_MS),
+  )
   const app = await boot({
     launch: false,
     server: false,
@@ -61,6 +69,29 @@ describe('events list', () => {
     expect(badges).toEqual(['报名截止', '活动报名中', '活动结束'])
     await app.tap('活动2')
     expect(app.route()).toBe('/pages/activity/detail?id=302')
+  })
+
+  it('draws the first screen of rows, then the rows below it and the bottom bar', async () => {
+    const app = await start((a) => a.answer('/activity', [1, 2, 3, 4, 5, 6, 7, 8].map(row)))
+    await app.open('/pages/activity/index')
+    const titles = () => [...app.page().querySelectorAll('.row .title')].map((t) => t.textContent)
+    const onScreen = Math.ceil(window.innerHeight / 172)
+    expect(titles()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].slice(0, onScreen).map((n) => `活动${n}`))
+    expect(app.page().querySelector('.row img, .navbottom')).toBeNull()
+    await wait(2 * FRAME_MS)
+    expect(titles()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `活动${n}`))
+    expect(app.page().querySelectorAll('.row img.cover')).toHaveLength(8)
+    expect(app.page().querySelector('.navbottom .on')?.textContent).toBe('最新活动')
+  })
+
+  it.each([
+    ['a failed request', (a: Harness) => a.fail('/activity'), 2 * FRAME_MS],
+    ['a late answer', (a: Harness) => void a.hold('/activity', []), LATER_MS],
+  ])('brings its bottom bar after %s', async (_n, before, ms) => {
+    const app = await start(before)
+    await app.open('/pages/activity/index')
+    await wait(ms)
+    expect(app.page().querySelector('.navbottom')).not.toBeNull()
   })
 
   it('shows only its footer without events, then 已加载全部', async () => {
