@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityRecord, UserRecord } from '@/api/records'
-import { LATER_MS } from '@/common/activity/later'
+import { LATER_MS } from '@/common/later'
 import { feedback } from '@/kit/ui'
 import { webHostUrl } from '@/settings'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { UserRecord } from '@/api/records'
-import { LATER_MS } from '@/common/activity/later'
+import { LATER_MS } from '@/common/later'
 import { BlankPage, boot, useFakeClock, wait, type Harness } from '../support/harness'
 
 const USER: UserRecord = { uid: 41, usertype: 1 }

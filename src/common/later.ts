@@ -1,5 +1,6 @@
 import { readonly, ref } from 'vue'
 import { usePageTimers } from '@/kit/page'
+import { whenIdle } from './idle'
 
 /** At the latest, the parts that wait come this long after the page opened. */
 export const LATER_MS = 400
@@ -24,11 +25,7 @@ export function useLater() {
     released = true
     // the next frame paints what was just drawn; the rest comes once the page is idle after it
     // (so it holds up nothing else that waits), or soon anyway
-    requestAnimationFrame(() =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(on, { timeout: IDLE_WAIT_MS })
-        : timers.timeout(on, 0),
-    )
+    requestAnimationFrame(() => whenIdle(on, IDLE_WAIT_MS))
   }
 
   return { ready: readonly(ready), release }
