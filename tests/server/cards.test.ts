@@ -5,6 +5,7 @@ import { HANDLER_MODULES } from '~server/app'
 import { RouteTable } from '~server/routes'
 import { issueToken } from '~server/session'
 import { createState, type State } from '~server/state'
+import { cardForm } from './forms'
 import { call, get, signIn, standIn, type Fields } from './helpers'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
@@ -26,30 +27,6 @@ async function upload(app: FastifyInstance, token: string, type = 0): Promise<st
     payload: Buffer.from(await r.arrayBuffer()),
   })
   return res.body
-}
-
-function cardBody(uid: number, over: Fields = {}): Fields {
-  const body: Fields = {
-    user_id: uid,
-    card_id: '',
-    logo: '',
-    username: '宋知遥',
-    telphone: '13800002501',
-    job: '研究员',
-    title_item_job: '职称',
-    ename: '上海某研究所',
-    title_item_ename: '机构',
-    photos: '',
-    e_email: '',
-    address: '',
-    area_code: '021',
-    area_phone: '55550000',
-  }
-  for (let i = 1; i <= 5; i++) {
-    body[`item_${i}`] = ''
-    body[`title_item_${i}`] = ''
-  }
-  return { ...body, path: '', ...over }
 }
 
 const myCard = async (app: FastifyInstance, token: string, uid: number) =>
@@ -96,7 +73,7 @@ describe('createCard', () => {
       app,
       'POST',
       '/createCard',
-      cardBody(NEW.uid, {
+      cardForm(NEW.uid, {
         logo: `${ORIGIN}/${avatar}`,
         photos: `${a}|${b}|${gone}|`,
         path: `${gone}|`,
@@ -124,13 +101,13 @@ describe('createCard', () => {
     expect(qr.statusCode).toBe(200)
 
     // a second empty card id creates nothing; the own id changes the card
-    const again = await call(app, 'POST', '/createCard', cardBody(NEW.uid), { token })
+    const again = await call(app, 'POST', '/createCard', cardForm(NEW.uid), { token })
     expect(again.body).toEqual({ code: 10000, msg: '您已经创建过名片' })
     const change = await call(
       app,
       'POST',
       '/createCard',
-      cardBody(NEW.uid, { card_id: String(card.card_id), photos: `${b}|`, job: '主任' }),
+      cardForm(NEW.uid, { card_id: String(card.card_id), photos: `${b}|`, job: '主任' }),
       { token },
     )
     expect(change.body).toMatchObject({ code: 12000 })
@@ -144,7 +121,7 @@ describe('createCard', () => {
       app,
       'POST',
       '/createCard',
-      cardBody(NEW.uid, { logo: '../../static/image/noSelfie.png' }),
+      cardForm(NEW.uid, { logo: '../../static/image/noSelfie.png' }),
       { token },
     )
     expect(res.body).toEqual({ code: 12000, msg: '名片创建成功' })
@@ -172,7 +149,7 @@ describe('createCard', () => {
   ])('refuses a card %s', async (_n, over: Fields, auth, refusal) => {
     const app = await standIn()
     const token = auth ? await signIn(app, NEW.mobile) : ''
-    const res = await call(app, 'POST', '/createCard', cardBody(NEW.uid, over), { token })
+    const res = await call(app, 'POST', '/createCard', cardForm(NEW.uid, over), { token })
     expect(res.body).toMatchObject(refusal)
     expect(res.body).not.toMatchObject({ code: 12000 })
     expect(await call(app, 'GET', '/getCard', { card_id: 41730582 })).toMatchObject({
@@ -184,7 +161,7 @@ describe('createCard', () => {
     const app = await standIn()
     const other = await upload(app, await signIn(app, COLLECTOR.mobile))
     const token = await signIn(app, NEW.mobile)
-    const res = await call(app, 'POST', '/createCard', cardBody(NEW.uid, { photos: `${other}|` }), {
+    const res = await call(app, 'POST', '/createCard', cardForm(NEW.uid, { photos: `${other}|` }), {
       token,
     })
     expect(res.body).toMatchObject({ code: 10000 })
@@ -211,12 +188,12 @@ describe("the card's picture and enterprise", () => {
     const { app, token } = await standInOver((state) => {
       state.users.find((u) => u.uid === NEW.uid)!.logo = 'logo/10231.svg'
     }, NEW.uid)
-    const res = await call(app, 'POST', '/createCard', cardBody(NEW.uid, { logo }), { token })
+    const res = await call(app, 'POST', '/createCard', cardForm(NEW.uid, { logo }), { token })
     expect(res.body).toEqual({ code: 12000, msg: '名片创建成功' })
     const card = await myCard(app, token, NEW.uid)
     expect(card.logo).toBe(`${ORIGIN}/Public/logo/10231.svg`)
     // saved again unchanged from the editor, which holds the whole address
-    const again = cardBody(NEW.uid, { card_id: String(card.card_id), logo: String(card.logo) })
+    const again = cardForm(NEW.uid, { card_id: String(card.card_id), logo: String(card.logo) })
     expect((await call(app, 'POST', '/createCard', again, { token })).body).toMatchObject({
       code: 12000,
     })
@@ -230,7 +207,7 @@ describe("the card's picture and enterprise", () => {
       app,
       'POST',
       '/createCard',
-      cardBody(NEW.uid, { logo: 'logo/10231.svg' }),
+      cardForm(NEW.uid, { logo: 'logo/10231.svg' }),
       {
         token,
       },
@@ -248,7 +225,7 @@ describe("the card's picture and enterprise", () => {
   ])('follows its owner into %s', async (_n, ename, echeck) => {
     const app = await standIn()
     let token = await signIn(app, NEW.mobile)
-    await call(app, 'POST', '/createCard', cardBody(NEW.uid), { token })
+    await call(app, 'POST', '/createCard', cardForm(NEW.uid), { token })
     const before = await myCard(app, token, NEW.uid)
     expect(before.enterprise_id).toBe(0)
     const joined = await call(app, 'POST', '/createEnterprise', { uid: NEW.uid, ename }, { token })

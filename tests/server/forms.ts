@@ -83,3 +83,26 @@ export const jobForm = (over: Fields = {}): Fields => ({
   job_email: '',
   ...over,
 })
+
+/** A business card as the card form sends it, its five free items empty. */
+export function cardForm(uid: number, over: Fields = {}): Fields {
+  const fields: Fields = {
+    user_id: uid,
+    card_id: '',
+    logo: '',
+    username: '宋知遥',
+    telphone: '13800002501',
+    job: '研究员',
+    title_item_job: '职称',
+    ename: '上海某研究所',
+    title_item_ename: '机构',
+    photos: '',
+    e_email: '',
+    address: '',
+    area_code: '021',
+    area_phone: '55550000',
+    path: '',
+  }
+  for (let i = 1; i <= 5; i++) fields[`item_${i}`] = fields[`title_item_${i}`] = ''
+  return { ...fields, ...over }
+}

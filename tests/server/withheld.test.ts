@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import {
+  cardForm,
   jobForm as job,
   purchaseForm as purchase,
   synthesisForm as synthesis,
@@ -140,27 +141,8 @@ describe('card ids', () => {
   })
 })
 
-function cardBody(uid: number, mobile: string, over: Fields = {}): Fields {
-  const fields: Fields = {
-    user_id: uid,
-    card_id: '',
-    logo: '',
-    username: '宋知遥',
-    telphone: mobile,
-    job: '研究员',
-    title_item_job: '职称',
-    ename: '上海某研究所',
-    title_item_ename: '机构',
-    photos: '',
-    e_email: '',
-    address: '',
-    area_code: '',
-    area_phone: '',
-    path: '',
-  }
-  for (let i = 1; i <= 5; i++) fields[`item_${i}`] = fields[`title_item_${i}`] = ''
-  return { ...fields, ...over }
-}
+const cardBody = (uid: number, mobile: string, over: Fields = {}): Fields =>
+  cardForm(uid, { telphone: mobile, area_code: '', area_phone: '', ...over })
 
 const quote = (uid: number, pid: unknown, rel: number, over: Fields = {}): Fields => ({
   uid,
